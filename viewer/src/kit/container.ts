@@ -1,0 +1,42 @@
+import Konva from "konva";
+
+/** A display object the kit can hold: anything Konva draws. */
+export type DisplayObject = Konva.Shape | Konva.Group;
+
+/**
+ * A named drawing container. Adding a child it already holds moves that child to the top instead of
+ * duplicating it, which is what the layers and markers rely on when they re-add their graphics.
+ */
+export class KitContainer {
+  static readonly TYPE = "KitContainer";
+  readonly group: Konva.Group;
+
+  constructor(readonly typeName: string) {
+    this.group = new Konva.Group({ name: typeName, listening: true });
+  }
+
+  getType(): string { return KitContainer.TYPE; }
+
+  addChild(child: DisplayObject): void {
+    if (child.getParent() === this.group) child.moveToTop();
+    else this.group.add(child);
+  }
+
+  removeChild(child: DisplayObject): void {
+    if (child.getParent() === this.group) child.remove();
+  }
+
+  contains(child: DisplayObject): boolean {
+    return child.getParent() === this.group;
+  }
+
+  get children(): readonly DisplayObject[] {
+    return this.group.getChildren() as DisplayObject[];
+  }
+
+  get visible(): boolean { return this.group.visible(); }
+  set visible(value: boolean) { this.group.visible(value); }
+
+  /** Lets a container opt out of hit testing (tiles are never tapped). */
+  setListening(value: boolean): void { this.group.listening(value); }
+}

@@ -1,0 +1,26 @@
+/** An axis-aligned rectangle in canvas pixels. */
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the camera hands the stage on every redraw: translation, clockwise turn in degrees, uniform scale, registration point. */
+export interface StageView {
+  x: number;
+  y: number;
+  rotation: number;
+  scale: number;
+  offsetX: number;
+  offsetY: number;
+}
+
+/** The part of the stage the camera drives. */
+export interface CameraStage {
+  setView(view: StageView): void;
+  /** The map extent in canvas coordinates, before the view transform. */
+  setExtent(rect: Rect): void;
+  /** The extent's bounding box on the canvas after the current view transform; null until an extent is set. */
+  getTransformedExtent(): Rect | null;
+}
