@@ -1,0 +1,32 @@
+// Stand-in for the loader script that the phone app serves beside the indoor page. The dev server
+// hands it out as /viewer/loader.js with the demo map data written in place of the null below.
+/* global TEMBRI, init */
+
+// The content provider's authority, which the viewer puts into every tile address.
+window.packageId = "com.tembri.demo";
+
+(function () {
+  var mapData = /* map data */ null;
+
+  if (typeof window.TEMBRI !== "object" || window.TEMBRI === null) {
+    console.warn("demo loader: TEMBRI is missing, the viewer script did not load");
+    return;
+  }
+  // The app's web view opens content:// itself; here the dev server plays the content provider.
+  if (typeof TEMBRI.setImageSource === "function") {
+    TEMBRI.setImageSource(function (address) {
+      return address.replace(/^content:\/\/[^/]+\//, "/provider/");
+    });
+  }
+  if (mapData === null) {
+    console.warn("demo loader: no map data, serve this script through the demo server");
+    return;
+  }
+  if (typeof TEMBRI.map !== "object" || TEMBRI.map === null) TEMBRI.map = {};
+  Object.assign(TEMBRI.map, mapData);
+  if (typeof window.init !== "function") {
+    console.warn("demo loader: init is missing, the viewer did not start");
+    return;
+  }
+  init({});
+})();

@@ -1,0 +1,1 @@
+export function loaderScript(options?: { loaderPath?: string; mapPath?: string }): Promise<string>;

@@ -1,0 +1,80 @@
+// What the dev server answers, as one ordered table: the first route whose path matches answers.
+import { join } from "node:path";
+import { loaderScript } from "./loader-script.mjs";
+import { send, sendFile, sendStatus } from "./static.mjs";
+
+const MAP_ID = 7;
+
+/** The pages the server offers, for the index page and the start banner. */
+export const PAGES = [
+  { label: "Indoor viewer", path: "/viewer/index.html" },
+  { label: "Outdoor viewer", path: "/gmap_viewer/index.html" },
+  { label: "Outdoor viewer, fixed", path: "/gmap_viewer/fixed.html" },
+  { label: "Error page, viewer", path: "/errors/viewer.html" },
+  { label: "Error page, report", path: "/errors/report.html" },
+  { label: "Demo map data", path: "/demo/maps/mall.json" },
+];
+
+const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]);
+
+function indexPage() {
+  const items = PAGES.map((page) => `    <li><a href="${escapeHtml(page.path)}">${escapeHtml(page.label)}</a> <code>${escapeHtml(page.path)}</code></li>`);
+  return [
+    "<!DOCTYPE html>",
+    '<html lang="es">',
+    '<head><meta charset="utf-8"><title>Tembri maps demo</title></head>',
+    "<body>",
+    "  <h1>Tembri maps demo</h1>",
+    "  <ul>",
+    ...items,
+    "  </ul>",
+    "</body>",
+    "</html>",
+    "",
+  ].join("\n");
+}
+
+/** A route answering one exact path. */
+const exact = (path, handle) => ({ matches: (p) => p === path, handle: (req, res) => handle(req, res) });
+
+/** A folder mounted under a prefix ending in "/". */
+function mount(prefix, dir) {
+  return { matches: (p) => p.startsWith(prefix), handle: (req, res, path) => sendFile(req, res, dir, path.slice(prefix.length)) };
+}
+
+function onlyRead(handle) {
+  return (req, res) => (req.method === "GET" || req.method === "HEAD" ? handle(req, res) : sendStatus(res, 405));
+}
+
+function redirect(location) {
+  return (req, res) => send(res, 301, "see " + location + "\n", "text/plain; charset=utf-8", { Location: location });
+}
+
+async function sendLoader(req, res) {
+  send(res, 200, await loaderScript(), "text/javascript; charset=utf-8");
+}
+
+/**
+ * The route table. `dirs` names the built pages (`dist`), the demo folder (`demo`) and the
+ * rendered tiles and images (`tiles`, the content provider's maps/7/ folder).
+ */
+export function createRoutes(dirs) {
+  const provider = "/provider/maps/" + MAP_ID + "/";
+  return [
+    exact("/health", onlyRead((req, res) => send(res, 200, "ok"))),
+    exact("/", onlyRead((req, res) => send(res, 200, indexPage(), "text/html; charset=utf-8"))),
+    // Browsers ask for it on every page; an empty answer keeps a 404 out of the page's console.
+    exact("/favicon.ico", onlyRead((req, res) => { res.writeHead(204, { "Cache-Control": "max-age=86400" }); res.end(); })),
+    exact("/viewer/loader.js", onlyRead(sendLoader)),
+    // The app serves the page from its provider, so the viewer's relative icon addresses
+    // ("maps/7/<file>") resolve to the provider there; here they land beside the page.
+    mount("/viewer/maps/" + MAP_ID + "/", dirs.tiles),
+    mount("/viewer/", join(dirs.dist, "viewer")),
+    mount("/gmap_viewer/", join(dirs.dist, "gmap_viewer")),
+    mount("/errors/", join(dirs.dist, "errors")),
+    mount(provider, dirs.tiles),
+    mount("/demo/", dirs.demo),
+    ...["/viewer", "/gmap_viewer", "/errors"].map((folder) => exact(folder, redirect(folder + "/"))),
+    // The local REST peer and the stand-in back-office page join the table here.
+  ];
+}

@@ -1,0 +1,88 @@
+// The dev server behind `npm start` and the browser tests: the built pages, the demo map and
+// loader, and the content provider's tiles and images, on 127.0.0.1.
+// Run directly: node demo/server/start.mjs [--port N] [--quiet]
+import { existsSync } from "node:fs";
+import { createServer } from "node:http";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
+import { OUT_DIR, renderTiles } from "../tiles/render.mjs";
+import { PAGES, createRoutes } from "./routes.mjs";
+import { requestPath, sendStatus } from "./static.mjs";
+
+const ROOT = fileURLToPath(new URL("../../", import.meta.url));
+const HOST = "127.0.0.1";
+export const DEFAULT_PORT = 8080;
+
+function handler(routes) {
+  return async (req, res) => {
+    try {
+      const { path, status } = requestPath(req.url ?? "/");
+      if (status) return sendStatus(res, status);
+      const route = routes.find((candidate) => candidate.matches(path));
+      if (!route) return sendStatus(res, 404);
+      await route.handle(req, res, path);
+    } catch (error) {
+      console.error("demo server: " + req.method + " " + req.url + " failed: " + (error instanceof Error ? error.message : String(error)));
+      if (!res.headersSent) sendStatus(res, 500);
+      else res.destroy();
+    }
+  };
+}
+
+function listen(server, port) {
+  return new Promise((resolvePort, reject) => {
+    server.once("error", reject);
+    server.listen(port, HOST, () => {
+      server.off("error", reject);
+      resolvePort(server.address().port);
+    });
+  });
+}
+
+/**
+ * Renders the tiles when they are out of date, then serves. `port` 0 takes a free port; `distDir`
+ * and `tilesDir` point the server at other folders (tests). Answers the base address and `close`.
+ */
+export async function startServer({ port = DEFAULT_PORT, quiet = false, distDir = join(ROOT, "dist"), tilesDir = OUT_DIR } = {}) {
+  const tiles = await renderTiles({ outDir: tilesDir });
+  if (!quiet && tiles.rendered) console.log("tiles: rendered " + tiles.tiles + " tiles and " + tiles.icons + " images");
+  if (!existsSync(distDir)) console.warn("demo server: " + distDir + " is missing, the pages answer 404 until `npm run build`");
+  const routes = createRoutes({ dist: distDir, demo: join(ROOT, "demo"), tiles: tilesDir });
+  const server = createServer(handler(routes));
+  const url = "http://" + HOST + ":" + (await listen(server, port));
+  if (!quiet) for (const page of PAGES) console.log(page.label + ": " + url + page.path);
+  const close = () => new Promise((done) => {
+    server.close(() => done());
+    server.closeAllConnections();
+  });
+  return { url, close };
+}
+
+function portFrom(text) {
+  if (text === undefined) return DEFAULT_PORT;
+  const port = Number(text);
+  return Number.isInteger(port) && port >= 0 && port <= 65535 && /^\d+$/.test(text) ? port : null;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  let options;
+  try {
+    options = parseArgs({ options: { port: { type: "string" }, quiet: { type: "boolean", default: false } } }).values;
+  } catch (error) {
+    console.error("demo server: " + (error instanceof Error ? error.message : String(error)));
+    process.exit(2);
+  }
+  const port = portFrom(options.port);
+  if (port === null) {
+    console.error("demo server: --port needs a whole number from 0 to 65535, got " + options.port);
+    process.exit(2);
+  }
+  try {
+    const { close } = await startServer({ port, quiet: options.quiet });
+    for (const signal of ["SIGINT", "SIGTERM"]) process.once(signal, () => close().then(() => process.exit(0)));
+  } catch (error) {
+    console.error("demo server: cannot start: " + (error instanceof Error ? error.message : String(error)));
+    process.exit(1);
+  }
+}

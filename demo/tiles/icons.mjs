@@ -1,0 +1,258 @@
+// Draws the demo map's images: store and service icons, the route images of the service
+// categories and the markers of the `icons` table. Names come from the plan, so the map data
+// record and the files agree.
+import { createCanvas } from "@napi-rs/canvas";
+import { join } from "node:path";
+import { ICON_FILES, MARKER_KEYS, SERVICE_CATEGORIES, STORE_CATEGORIES } from "../maps/plan.mjs";
+import { writePng } from "./write-png.mjs";
+
+const ICON_SIZE = 48;
+const ROUTE_ICON_SIZE = 57;
+// The viewer cuts route sprites into 57 x 90 frames and plays frames 0-26 in a loop.
+const SPRITE_FRAME = { width: 57, height: 90, count: 27, columns: 9 };
+const FONT = "bold {size}px 'DejaVu Sans', 'Liberation Sans', sans-serif";
+
+const font = (size) => FONT.replace("{size}", String(Math.round(size)));
+
+function centredText(ctx, text, x, y, size, color = "#ffffff") {
+  ctx.fillStyle = color;
+  ctx.font = font(size);
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.fillText(text, x, y);
+}
+
+function disc(ctx, x, y, radius, fill, ring = "#ffffff") {
+  ctx.beginPath();
+  ctx.arc(x, y, radius, 0, Math.PI * 2);
+  ctx.fillStyle = fill;
+  ctx.fill();
+  ctx.lineWidth = Math.max(2, radius / 8);
+  ctx.strokeStyle = ring;
+  ctx.stroke();
+}
+
+function roundedSquare(ctx, x, y, size, fill) {
+  ctx.beginPath();
+  ctx.roundRect(x, y, size, size, size / 5);
+  ctx.fillStyle = fill;
+  ctx.fill();
+  ctx.lineWidth = 2;
+  ctx.strokeStyle = "#ffffff";
+  ctx.stroke();
+}
+
+/** A map pin: a disc on a point whose tip is the bottom centre of the image. */
+function pin(ctx, width, height, fill, label) {
+  const radius = width / 2 - 3;
+  const cx = width / 2;
+  const cy = radius + 3;
+  ctx.beginPath();
+  ctx.moveTo(cx, height - 2);
+  ctx.lineTo(cx - radius * 0.75, cy + radius * 0.6);
+  ctx.arc(cx, cy, radius, Math.PI * 0.8, Math.PI * 0.2);
+  ctx.closePath();
+  ctx.fillStyle = fill;
+  ctx.fill();
+  ctx.lineWidth = 3;
+  ctx.strokeStyle = "#ffffff";
+  ctx.stroke();
+  disc(ctx, cx, cy, radius * 0.55, "#ffffff", fill);
+  centredText(ctx, label, cx, cy + 1, radius * 0.7, fill);
+}
+
+/** White pictograms of the services, drawn in a box of the given size centred at (x, y). */
+const GLYPHS = {
+  stairs(ctx, x, y, size) {
+    const step = size / 4;
+    ctx.beginPath();
+    ctx.moveTo(x - 2 * step, y + 2 * step);
+    for (let i = 0; i < 4; i++) {
+      ctx.lineTo(x - 2 * step + i * step, y + 2 * step - (i + 1) * step);
+      ctx.lineTo(x - 2 * step + (i + 1) * step, y + 2 * step - (i + 1) * step);
+    }
+    ctx.lineTo(x + 2 * step, y + 2 * step);
+    ctx.closePath();
+    ctx.fill();
+  },
+  lift(ctx, x, y, size) {
+    const h = size / 2;
+    ctx.beginPath();
+    ctx.moveTo(x, y - h);
+    ctx.lineTo(x + h * 0.7, y - h * 0.15);
+    ctx.lineTo(x - h * 0.7, y - h * 0.15);
+    ctx.closePath();
+    ctx.moveTo(x, y + h);
+    ctx.lineTo(x + h * 0.7, y + h * 0.15);
+    ctx.lineTo(x - h * 0.7, y + h * 0.15);
+    ctx.closePath();
+    ctx.fill();
+  },
+  toilets(ctx, x, y, size) {
+    centredText(ctx, "WC", x, y + size * 0.05, size * 0.55);
+  },
+  escalator(ctx, x, y, size) {
+    const h = size / 2;
+    ctx.lineWidth = size / 7;
+    ctx.lineCap = "round";
+    ctx.beginPath();
+    ctx.moveTo(x - h, y + h * 0.7);
+    ctx.lineTo(x - h * 0.3, y + h * 0.7);
+    ctx.lineTo(x + h * 0.3, y - h * 0.7);
+    ctx.lineTo(x + h, y - h * 0.7);
+    ctx.stroke();
+  },
+};
+
+function glyph(ctx, slug, x, y, size) {
+  ctx.save();
+  ctx.fillStyle = "#ffffff";
+  ctx.strokeStyle = "#ffffff";
+  GLYPHS[slug](ctx, x, y, size);
+  ctx.restore();
+}
+
+function storeIcon(category) {
+  const canvas = createCanvas(ICON_SIZE, ICON_SIZE);
+  const ctx = canvas.getContext("2d");
+  disc(ctx, ICON_SIZE / 2, ICON_SIZE / 2, ICON_SIZE / 2 - 2, category.color);
+  centredText(ctx, category.name.charAt(0), ICON_SIZE / 2, ICON_SIZE / 2 + 1, ICON_SIZE * 0.5);
+  return canvas;
+}
+
+function serviceIcon(category) {
+  const canvas = createCanvas(ICON_SIZE, ICON_SIZE);
+  const ctx = canvas.getContext("2d");
+  roundedSquare(ctx, 2, 2, ICON_SIZE - 4, category.color);
+  glyph(ctx, category.slug, ICON_SIZE / 2, ICON_SIZE / 2, ICON_SIZE * 0.55);
+  return canvas;
+}
+
+/** Where a route arrives on a floor: the service's pictogram in a ringed disc. */
+function routeIcon(category) {
+  const canvas = createCanvas(ROUTE_ICON_SIZE, ROUTE_ICON_SIZE);
+  const ctx = canvas.getContext("2d");
+  disc(ctx, ROUTE_ICON_SIZE / 2, ROUTE_ICON_SIZE / 2, ROUTE_ICON_SIZE / 2 - 3, category.color);
+  glyph(ctx, category.slug, ROUTE_ICON_SIZE / 2, ROUTE_ICON_SIZE / 2, ROUTE_ICON_SIZE * 0.5);
+  return canvas;
+}
+
+/** A sprite sheet of frames whose drawing depends on the phase (0 to 1) of the loop. */
+function spriteSheet(drawFrame) {
+  const { width, height, count, columns } = SPRITE_FRAME;
+  const canvas = createCanvas(width * columns, height * Math.ceil(count / columns));
+  const ctx = canvas.getContext("2d");
+  for (let frame = 0; frame < count; frame++) {
+    ctx.save();
+    ctx.translate((frame % columns) * width, Math.floor(frame / columns) * height);
+    drawFrame(ctx, frame / count);
+    ctx.restore();
+  }
+  return canvas;
+}
+
+function chevron(ctx, x, y, size, color) {
+  ctx.beginPath();
+  ctx.moveTo(x - size, y - size / 2);
+  ctx.lineTo(x, y + size / 2);
+  ctx.lineTo(x + size, y - size / 2);
+  ctx.lineWidth = 5;
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  ctx.strokeStyle = color;
+  ctx.stroke();
+}
+
+/** Where a route leaves a floor: the pictogram with an arrow bobbing below it. */
+function routeDownIcon(category) {
+  return spriteSheet((ctx, phase) => {
+    const { width } = SPRITE_FRAME;
+    disc(ctx, width / 2, 28, 25, category.color);
+    glyph(ctx, category.slug, width / 2, 28, 26);
+    chevron(ctx, width / 2, 66 + Math.sin(phase * Math.PI * 2) * 7, 11, category.color);
+  });
+}
+
+/** A ring that widens and fades, for route animations. */
+function pulse() {
+  return spriteSheet((ctx, phase) => {
+    const { width, height } = SPRITE_FRAME;
+    ctx.globalAlpha = 1 - phase;
+    ctx.beginPath();
+    ctx.arc(width / 2, height / 2, 6 + phase * 20, 0, Math.PI * 2);
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = "#f26666";
+    ctx.stroke();
+    ctx.globalAlpha = 1;
+    disc(ctx, width / 2, height / 2, 7, "#f26666");
+  });
+}
+
+/** The user's position: an arrow pointing up, which the viewer turns to the heading. */
+function directionIcon() {
+  const canvas = createCanvas(60, 60);
+  const ctx = canvas.getContext("2d");
+  disc(ctx, 30, 30, 26, "#2b6cb0");
+  ctx.beginPath();
+  ctx.moveTo(30, 10);
+  ctx.lineTo(44, 44);
+  ctx.lineTo(30, 36);
+  ctx.lineTo(16, 44);
+  ctx.closePath();
+  ctx.fillStyle = "#ffffff";
+  ctx.fill();
+  return canvas;
+}
+
+function pinIcon(size, color, label) {
+  return () => {
+    const canvas = createCanvas(size, size);
+    pin(canvas.getContext("2d"), size, size, color, label);
+    return canvas;
+  };
+}
+
+function defaultStoreIcon() {
+  return storeIcon({ name: "?", color: "#718096" });
+}
+
+function couponIcon() {
+  const canvas = createCanvas(ROUTE_ICON_SIZE, ROUTE_ICON_SIZE);
+  const ctx = canvas.getContext("2d");
+  roundedSquare(ctx, 4, 4, ROUTE_ICON_SIZE - 8, "#dd6b20");
+  centredText(ctx, "%", ROUTE_ICON_SIZE / 2, ROUTE_ICON_SIZE / 2 + 1, 30);
+  return canvas;
+}
+
+// Kiosk ("totem") markers are the same pins at a size readable on a standing screen.
+const MARKERS = {
+  default_store_map_icon: defaultStoreIcon,
+  destination_marker: pinIcon(ROUTE_ICON_SIZE, "#d6494d", "B"),
+  origin_marker: pinIcon(ROUTE_ICON_SIZE, "#2f8f46", "A"),
+  totem_origin_marker: pinIcon(84, "#2f8f46", "A"),
+  totem_destination_marker: pinIcon(84, "#d6494d", "B"),
+  parking_marker: pinIcon(ROUTE_ICON_SIZE, "#2b6cb0", "P"),
+  coupon_icon: couponIcon,
+  route_animation: pulse,
+  direction_icon: directionIcon,
+};
+
+/** Every image file with the function that draws it. */
+export function iconCatalogue() {
+  const files = new Map();
+  for (const category of Object.values(STORE_CATEGORIES)) files.set(ICON_FILES.store(category.slug), () => storeIcon(category));
+  for (const category of Object.values(SERVICE_CATEGORIES)) {
+    files.set(ICON_FILES.service(category.slug), () => serviceIcon(category));
+    files.set(ICON_FILES.route(category.slug), () => routeIcon(category));
+    files.set(ICON_FILES.routeDown(category.slug), () => routeDownIcon(category));
+  }
+  for (const key of MARKER_KEYS) files.set(ICON_FILES.marker(key), MARKERS[key]);
+  return files;
+}
+
+/** Draws every image into the folder; answers the file names written. */
+export async function renderIcons(outDir) {
+  const files = iconCatalogue();
+  await Promise.all([...files].map(([file, draw]) => writePng(join(outDir, file), draw())));
+  return [...files.keys()];
+}
