@@ -1,0 +1,54 @@
+/** What the icon rule reads of the map data. */
+export interface IconMapData {
+  readonly id: number | string;
+  readonly icons?: Readonly<Record<string, string>> | null;
+}
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** The address as a browser reads it: tabs and line breaks dropped, surrounding blanks and controls trimmed. */
+function asBrowserReadsIt(address: string): string {
+  // eslint-disable-next-line no-control-regex
+  return address.replace(/[\t\n\r]/g, "").replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, "");
+}
+
+function stepsOut(address: string): boolean {
+  // Browsers also read "%2e%2e" and backslashes as a step up.
+  const path = address.split(/[?#]/)[0];
+  return path.split(/[/\\]/).some((segment) => segment.replace(/%2e/gi, ".") === "..");
+}
+
+/** Why a path (no scheme allowed) may not be used, or null. */
+function pathProblem(address: string): string | null {
+  if (SCHEME.test(address)) return "it names a scheme other than http(s)";
+  if (/^[/\\]{2}/.test(address)) return "it names another host";
+  if (stepsOut(address)) return "it steps out with ..";
+  return null;
+}
+
+function useDefault(mapData: IconMapData): string {
+  return mapData.icons?.default_store_map_icon ?? "";
+}
+
+/**
+ * The image address of a record's icon. Addresses naming the web or the server's "system" uploads
+ * are used as they are; a bare name lives in the map's own folder; a record without one takes the
+ * default store icon. Only http(s) may carry a scheme, and nothing may step out of its folder.
+ */
+export function handleIcon(mapData: IconMapData, address: unknown, kind?: string): string {
+  if (typeof address !== "string" || address === "") {
+    console.warn("Warning: Loading feature of type [" + kind + "] without image, using default instead");
+    return useDefault(mapData);
+  }
+  const read = asBrowserReadsIt(address);
+  const kept = address.includes("http") || address.includes("system");
+  const problem = kept && WEB_ADDRESS.test(read) ? null : pathProblem(read);
+  if (problem) {
+    console.warn("Warning: icon address " + JSON.stringify(address) + " of feature type [" + kind + "] refused, " + problem + "; using default instead");
+    return useDefault(mapData);
+  }
+  if (kept) return address;
+  console.warn("Warning: loader relative url");
+  return "maps/" + mapData.id + "/" + address;
+}
