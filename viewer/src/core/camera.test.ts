@@ -574,6 +574,9 @@ describe("stretch step", () => {
     ["deepest level, stretch 1: 1.1 refused", 5, 1, 1.1, false],
     ["deepest level, stretch 1: 0.9 applied", 5, 1, 0.9, true],
     ["deepest level, stretch 0.9: a step to 1 applied", 5, 0.9, 1, true],
+    ["deepest level, stretch 1.3 left by a jump: the step back to 1 applied", 5, 1.3, 1, true],
+    ["deepest level, stretch 1.3: growing to 1.4 refused", 5, 1.3, 1.4, false],
+    ["level 0, stretch 0.7 left by a jump: the step back to 1 applied", 0, 0.7, 1, true],
     ["level 0, stretch 0.9: 0.8 applied", 0, 0.9, 0.8, true],
     ["level 2: 0.5 applied", 2, 1, 0.5, true],
   ])("limits: %s", (_, zoom, scaling, stretch, applied) => {

@@ -295,7 +295,9 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
   scaleCanvas(stretch: number, screenPoint: PlainVector): boolean {
     if (!this.scalingEnabled) return false;
     if (this.zoom === 0 && this.scaling === 1 && stretch < 1) return false;
-    if (this.zoom === this.maxZoom && this.scaling >= 1 && stretch >= 1) return false;
+    // At the deepest level the plan may not grow, but a step back towards the rest stretch always
+    // passes, or a pinch that jumped onto the deepest level would stay stretched after its release.
+    if (this.zoom === this.maxZoom && stretch >= 1 && this.scaling >= 1 && stretch >= this.scaling) return false;
     if (this.scales === 0) this.updateMapCenter(screenPoint);
     this.scales += 1;
     this.scaling = stretch;

@@ -15,7 +15,7 @@ import { DynamicLayer, addDynamicLayer, type DynamicMember } from "./dynamic-lay
 import { addBaseLayers, addVirtualLayers, loadFirstFloor, type TileLayerRecord, type FeatureLayerRecord } from "./layer-builders";
 import { createLayersStructure, featureLayerAtFloor, type Level } from "./levels";
 import { addServiceCategories, addStoreCategories, type ServiceCategory, type StoreCategory } from "./categories";
-import { orderedKeys } from "./key-order";
+import { floorEntry, orderedKeys } from "./key-order";
 import type { MapData, NodeRecord } from "./map-data";
 import { factories } from "./factories";
 import { KitStage } from "../kit/stage";
@@ -34,6 +34,12 @@ import {
 } from "./viewer-properties";
 
 const ViewerBase = mixOf(RouteFunctions, ClientFunctions);
+
+function isNodeRecord(value: unknown): value is NodeRecord {
+  if (value === null || typeof value !== "object") return false;
+  const record = value as Record<string, unknown>;
+  return Number.isFinite(Number(record.x)) && Number.isFinite(Number(record.y)) && Number.isFinite(parseInt(String(record.id), 10));
+}
 
 /** A record with the namespace lists the dynamic layer is built from. */
 export interface DynamicSource {
@@ -218,8 +224,12 @@ export class Instance extends ViewerBase {
     const nodes = this.mapData.nodes ?? {};
     for (const key of orderedKeys(nodes)) {
       const record = nodes[key];
-      const layer = featureLayerAtFloor(this, record?.floor_id);
-      if (!record || !layer) {
+      if (!isNodeRecord(record)) {
+        console.warn("route node " + key + " lacks finite x, y or id; skipped");
+        continue;
+      }
+      const layer = featureLayerAtFloor(this, record.floor_id);
+      if (!layer) {
         console.warn("route node " + key + " names no floor of the map; skipped");
         continue;
       }
@@ -230,7 +240,13 @@ export class Instance extends ViewerBase {
       const layer = featureLayerAtFloor(this, key);
       const list = floors[key]?.node_attrs?.uncategorized_nodes;
       if (!layer || !Array.isArray(list)) continue;
-      for (const record of list) if (create) create(this, layer, this.extendNodeData(record));
+      for (const record of list) {
+        if (!isNodeRecord(record)) {
+          console.warn("floor " + key + ": uncategorized node without finite x, y and id; skipped");
+          continue;
+        }
+        if (create) create(this, layer, this.extendNodeData(record));
+      }
     }
     this.graph.initForRoute();
   }
@@ -317,7 +333,7 @@ export class Instance extends ViewerBase {
   static namespace: DynamicSource | null = null;
 
   updateCurrentTiles(): void {
-    const level = this.levels[String(this.floor)];
+    const level = floorEntry(this.levels, this.floor);
     this.currentTileLayer = level?.tLayer;
     this.currentFeatureLayer = level?.fLayer;
     this.currentTileLayerZoom = level?.tLayer.tilesLayersZoom[this.zoom];

@@ -112,9 +112,9 @@ export interface FakeViewerOptions {
 }
 
 /** The viewer as the gesture manager, the map and the floor and zoom commands see it. */
-export class FakeViewer {
+export class FakeViewer<R extends GestureRecognizer = FakeRecognizer> {
   readonly log = new CallLog();
-  readonly recognizer = new FakeRecognizer();
+  readonly recognizer: R;
   readonly camera = new FakeCamera(this.log);
   currentMode: FakeMode | null;
   canvas: EventTarget | null = null;
@@ -128,7 +128,9 @@ export class FakeViewer {
   rotation = 0;
   buggy: boolean;
 
-  constructor(options: FakeViewerOptions = {}) {
+  /** The recogniser is a fake one unless the test brings the real one. */
+  constructor(options: FakeViewerOptions = {}, recognizer?: R) {
+    this.recognizer = recognizer ?? (new FakeRecognizer() as unknown as R);
     this.maxZoom = options.maxZoom ?? 5;
     for (const floor of options.floors ?? ["1", "2"]) this.levels[floor] = fakeLevel(this.log, floor, this.maxZoom);
     this.floor = options.floor ?? 1;
