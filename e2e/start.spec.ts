@@ -1,0 +1,85 @@
+import { test, expect } from "@playwright/test";
+import { installRecordingBridge, bridgeCalls } from "./bridge";
+import { openViewer, demoMap, recordTileRequests } from "./viewer-page";
+
+test.describe("start-up on the phone", () => {
+  test("the loader starts the viewer and the app hears load start, then load end", async ({ page }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await installRecordingBridge(page);
+    await openViewer(page, { map: demoMap() });
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    const calls = (await bridgeCalls(page)).map((call) => call.name);
+    expect(calls.filter((name) => name.startsWith("onLoad"))).toEqual(["onLoadStart", "onLoadEnd"]);
+    expect(lines.filter((line) => line.startsWith("onLoad"))).toEqual([]);
+    const mode = await page.evaluate(() => (window as unknown as { viewer: { currentMode: { getType(): string } } }).viewer.currentMode.getType());
+    expect(mode).toBe("Device");
+  });
+
+  test("the start view requests the tiles of the start zoom, each once, and draws them", async ({ page }) => {
+    const requested = recordTileRequests(page);
+    await openViewer(page, { map: demoMap() });
+    await page.waitForFunction(() => {
+      const v = (window as unknown as { viewer: { currentTileLayerZoom: { visibleTiles: { loading_status: { loaded: boolean } }[] } } | null }).viewer;
+      return v !== null && v.currentTileLayerZoom.visibleTiles.length > 0 && v.currentTileLayerZoom.visibleTiles.every((t) => t.loading_status.loaded);
+    });
+    // Start zoom 3 of a 2048 by 1280 plan deepest at 5: 512 by 320 pixels, 2 by 2 tiles, all in an 800 by 600 view.
+    expect([...requested].sort()).toEqual(["t1/3/0/0", "t1/3/0/1", "t1/3/1/0", "t1/3/1/1"]);
+    const painted = await page.evaluate(() => {
+      const canvas = document.querySelector("#Viewer canvas") as HTMLCanvasElement;
+      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+      const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      let opaque = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) opaque++;
+      return opaque / (canvas.width * canvas.height);
+    });
+    expect(painted).toBeGreaterThan(0.2);
+  });
+
+  test("canvas_color colours the stage", async ({ page }) => {
+    await openViewer(page, { map: { ...demoMap(), canvas_color: "#123456" } });
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    expect(await page.evaluate(() => (document.getElementById("Viewer") as HTMLElement).style.backgroundColor)).toBe("rgb(18, 52, 86)");
+  });
+
+  test("a canvas_color that is not a colour cannot add style", async ({ page }) => {
+    const warnings: string[] = [];
+    page.on("console", (message) => { if (message.type() === "warning") warnings.push(message.text()); });
+    await openViewer(page, { map: { ...demoMap(), canvas_color: "red; background-image: url(/x.png)" } });
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    const style = await page.evaluate(() => (document.getElementById("Viewer") as HTMLElement).getAttribute("style") ?? "");
+    expect(style).not.toContain("url(");
+    expect(warnings.some((line) => line.startsWith("canvas_color"))).toBe(true);
+  });
+
+  test("a map without floors marks the stage and still reports load end", async ({ page }) => {
+    await installRecordingBridge(page);
+    const map = { ...demoMap(), floors: {} };
+    await openViewer(page, { map });
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    expect(await page.getAttribute("#Viewer", "class")).toBe("no-layers");
+    expect((await bridgeCalls(page)).map((c) => c.name)).toEqual(["onLoadStart", "onLoadEnd"]);
+  });
+
+  test.describe("a broken map record", () => {
+    for (const [label, change] of [
+      ["without adjustmentData", { adjustmentData: undefined }],
+      ["with mx 0", { adjustmentData: { mx: 0, my: 1, dx: 0, dy: 0 } }],
+      ["without bounds", { bounds: [0] }],
+      ["with a short zoom grid", { zoomsArray: [[1, 1]] }],
+    ] as const) {
+      test(label + " logs its error, throws nothing and does not report load end", async ({ page }) => {
+        const errors: string[] = [];
+        const thrown: string[] = [];
+        page.on("console", (message) => { if (message.type() === "error") errors.push(message.text()); });
+        page.on("pageerror", (error) => thrown.push(error.message));
+        await installRecordingBridge(page);
+        await openViewer(page, { map: { ...demoMap(), ...change } });
+        await page.waitForLoadState("load");
+        expect(thrown).toEqual([]);
+        expect(errors.some((line) => line.startsWith("The map cannot be shown"))).toBe(true);
+        expect((await bridgeCalls(page)).map((c) => c.name)).toEqual(["onLoadStart"]);
+      });
+    }
+  });
+});
