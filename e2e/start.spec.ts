@@ -25,7 +25,8 @@ test.describe("start-up on the phone", () => {
     });
     // Start zoom 3 of a 2048 by 1280 plan deepest at 5: 512 by 320 pixels, 2 by 2 tiles, all in an 800 by 600 view.
     expect([...requested].sort()).toEqual(["t1/3/0/0", "t1/3/0/1", "t1/3/1/0", "t1/3/1/1"]);
-    const painted = await page.evaluate(() => {
+    const painted = await page.evaluate(async () => {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       const canvas = document.querySelector("#Viewer canvas") as HTMLCanvasElement;
       const context = canvas.getContext("2d") as CanvasRenderingContext2D;
       const data = context.getImageData(0, 0, canvas.width, canvas.height).data;

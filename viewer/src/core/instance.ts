@@ -417,8 +417,9 @@ export class Instance extends ViewerBase {
     return layers;
   }
 
+  /** Tile arrivals and ticks redraw through here: a screenful of tiles arriving together costs one draw. */
   stageUpdate(): void {
-    this.stage.draw();
+    this.stage.requestDraw();
   }
 
   /** The one redraw every change of view ends in. */

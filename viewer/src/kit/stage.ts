@@ -71,8 +71,9 @@ export class KitStage implements CameraStage {
     this.konva.draw();
   }
 
-  drawFeatures(): void {
-    this.featureLayer.draw();
+  /** A redraw on the next animation frame; any number of requests before it cost one draw. */
+  requestDraw(): void {
+    this.konva.batchDraw();
   }
 }
 
