@@ -149,6 +149,39 @@ test.describe("gestures", () => {
   });
 });
 
+test.describe("touch", () => {
+  test.use({ hasTouch: true });
+
+  test("a finger tap and a long press reach the app, and a finger drag pans", async ({ page }) => {
+    await start(page);
+    const v = await view(page);
+    await page.touchscreen.tap(420, 260);
+    await page.waitForTimeout(400);
+    const client = await page.context().newCDPSession(page);
+    await touch(client, "touchStart", [{ x: 380, y: 280 }]);
+    await page.waitForTimeout(700);
+    await touch(client, "touchEnd", []);
+    await page.waitForTimeout(400);
+    const calls = (await bridgeCalls(page)).filter((c) => c.name === "onClick" || c.name === "onHold");
+    expect(calls.map((c) => c.name)).toEqual(["onClick", "onHold"]);
+    expect(calls[0].args[0] as number).toBeCloseTo(mapPointUnder(v, 420, 260).x * 32, 3);
+    expect(calls[1].args[1] as number).toBeCloseTo(mapPointUnder(v, 380, 280).y * 32, 3);
+
+    expect(await callViewer(page, "zoomTo", 5)).toBe(true);
+    const before = await view(page);
+    await touch(client, "touchStart", [{ x: 400, y: 300 }]);
+    for (let i = 1; i <= 10; i++) {
+      await touch(client, "touchMove", [{ x: 400 - i * 10, y: 300 - i * 5 }]);
+      await page.waitForTimeout(16);
+    }
+    await touch(client, "touchEnd", []);
+    await client.detach();
+    const after = await view(page);
+    expect(after.x).toBeLessThan(before.x - 60);
+    expect(after.y).toBeLessThan(before.y - 20);
+  });
+});
+
 test.describe("the ticker", () => {
   async function ticker(page: Page): Promise<{ on: boolean; listeners: number }> {
     return page.evaluate(() => {

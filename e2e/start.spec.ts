@@ -37,6 +37,19 @@ test.describe("start-up on the phone", () => {
     expect(painted).toBeGreaterThan(0.2);
   });
 
+  test("the page address gives the start floor and zoom", async ({ page }) => {
+    const requested = recordTileRequests(page);
+    await openViewer(page, { map: demoMap(), query: "?floor=2&zoom=4" });
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    const start = await page.evaluate(() => {
+      const v = (window as unknown as { viewer: { floor: number; zoom: number } }).viewer;
+      return { floor: v.floor, zoom: v.zoom };
+    });
+    expect(start).toEqual({ floor: 2, zoom: 4 });
+    await expect.poll(() => requested.length).toBeGreaterThan(0);
+    expect(requested.every((tile) => tile.startsWith("t2/4/"))).toBe(true);
+  });
+
   test("canvas_color colours the stage", async ({ page }) => {
     await openViewer(page, { map: { ...demoMap(), canvas_color: "#123456" } });
     await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);

@@ -13,7 +13,7 @@ import { validClick, getTimestamp } from "./core/valid-click";
 import { UrlHelper } from "./core/url-helper";
 import { TilesLayer } from "./core/tiles-layer";
 import { FeaturesLayer } from "./core/features-layer";
-import { DynamicLayer, findFaction, addToDynamicLayer, addDynamicLayer } from "./core/dynamic-layer";
+import { DynamicLayer, dynamicLayer, findFaction, addToDynamicLayer, addDynamicLayer } from "./core/dynamic-layer";
 import { Camera } from "./core/camera";
 import { MapObject } from "./core/map-object";
 import { Tile } from "./core/tile";
@@ -79,7 +79,7 @@ Object.assign(Viewer, { UrlHelper, TilesLayer, FeaturesLayer, DynamicLayer, Came
 Object.assign(Viewer, { Tile, ServiceCategory, StoreCategory, Graph, GraphNodes, Point });
 Object.assign(Viewer, floorZoom, levels, builders);
 Object.assign(Viewer, {
-  handleIcon, findFaction, addToDynamicLayer, addDynamicLayer,
+  handleIcon, dynamicLayer, findFaction, addToDynamicLayer, addDynamicLayer,
   addServiceCategories, addStoreCategories, findServiceCategory, findStoreCategory,
   getCoordForGeometry, getCoordForGeometrySave, getMaxZoomCoords, getMinZoomCoords,
   getUrlVars, setUrlVars, listenToMessages, expandCanvas, renderControls,

@@ -354,7 +354,7 @@ export class Instance extends ViewerBase {
   }
 
   loadMaxZoom(): number {
-    return this.hasProperty("scaleMaxZoom") && this.properties.scaleMaxZoom !== null ? this.mapData.max_zoom - 1 : this.mapData.max_zoom;
+    return fallback(this.properties.scaleMaxZoom, false) ? this.mapData.max_zoom - 1 : this.mapData.max_zoom;
   }
 
   initiateCanvas(width: number, height: number): HTMLElement {

@@ -3,7 +3,7 @@ import { readMapData } from "./map-data";
 import { changeToDeviceMode, changeCurrentMode } from "./mode-switch";
 import { Base as ModeBase } from "./mode-base";
 import { bridgeRegistry } from "./bridge-registry";
-import type { ViewerProperties } from "./viewer-properties";
+import { fallback, type ViewerProperties } from "./viewer-properties";
 
 /** What the start functions read of the page's namespace. */
 export interface StartNamespace {
@@ -26,7 +26,7 @@ export interface StartContext {
 export function initViewer(properties: ViewerProperties = {}): Instance | null {
   console.log("prop", properties);
   const props = properties ?? {};
-  const deepest = props.scaleMaxZoom ? Number((props.mapData as { max_zoom?: unknown } | undefined)?.max_zoom) - 1 : undefined;
+  const deepest = fallback(props.scaleMaxZoom, false) ? Number((props.mapData as { max_zoom?: unknown } | undefined)?.max_zoom) - 1 : undefined;
   const checked = readMapData(props.mapData, deepest);
   if (typeof checked === "string") {
     console.error("The map cannot be shown: " + checked);
