@@ -3,16 +3,9 @@ import {
   changeFloor, reloadWorld, setCanvas, setRotation, setScale, validFloor, validZoom, zoomIn, zoomOut, zoomTo,
   type FloorZoomViewer,
 } from "./floor-zoom";
-import { Map } from "./map";
-import { FakeViewer, gesture, type FakeViewerOptions } from "./test-fixtures/gesture-fakes";
+import { gesture, setUpMap } from "./test-fixtures/gesture-fakes";
 
-function setUp(options: FakeViewerOptions = {}, settings?: unknown): { viewer: FakeViewer; map: Map } {
-  const viewer = new FakeViewer(options);
-  const map = new Map(viewer, settings);
-  viewer.mapCanvas = map;
-  viewer.log.clear();
-  return { viewer, map };
-}
+const setUp = setUpMap;
 
 interface FloorSelect {
   value: string;

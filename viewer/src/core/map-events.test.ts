@@ -1,15 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Map } from "./map";
 import { MAP_CONTROLS_DEFAULTS } from "./map-events";
-import { FakeViewer, gesture, type FakeViewerOptions } from "./test-fixtures/gesture-fakes";
+import { gesture, setUpMap } from "./test-fixtures/gesture-fakes";
 
-function setUp(options: FakeViewerOptions = {}, settings?: unknown): { viewer: FakeViewer; map: Map } {
-  const viewer = new FakeViewer(options);
-  const map = new Map(viewer, settings);
-  viewer.mapCanvas = map;
-  viewer.log.clear();
-  return { viewer, map };
-}
+const setUp = setUpMap;
 
 const scaling = { scalingEnabled: true };
 

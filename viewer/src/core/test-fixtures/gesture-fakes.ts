@@ -3,7 +3,7 @@ import type { FeaturesLayer } from "../features-layer";
 import { gestureRecord, type GestureRecord } from "../gesture-record";
 import type { FloorId } from "../key-order";
 import type { Level } from "../levels";
-import type { Map } from "../map";
+import { Map } from "../map";
 import type { GestureRecognizer } from "../map-events";
 import type { PlainVector } from "../static-vector";
 import type { TilesLayer } from "../tiles-layer";
@@ -164,4 +164,13 @@ export class FakeViewer<R extends GestureRecognizer = FakeRecognizer> {
 /** A gesture event as the recogniser would hand it, with a time stamp and some speed. */
 export function gesture(kind: string, fields: Partial<Omit<GestureRecord, "kind">> = {}): GestureRecord {
   return gestureRecord(kind, { velocity: 0.5, timeStamp: 1000, center: { x: 100, y: 80 }, ...fields });
+}
+
+/** A gesture manager on a fake viewer, with the start-up's own calls cleared from the log. */
+export function setUpMap(options: FakeViewerOptions = {}, settings?: unknown): { viewer: FakeViewer; map: Map } {
+  const viewer = new FakeViewer(options);
+  const map = new Map(viewer, settings);
+  viewer.mapCanvas = map;
+  viewer.log.clear();
+  return { viewer, map };
 }
