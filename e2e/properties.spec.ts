@@ -18,6 +18,7 @@ const cases: [string, string, Partial<Built>][] = [
   ["the start function's minimum is 3 and the start zoom follows it", "init({})", { minZoom: 3, zoom: 3 }],
   ["featureSize and extraBounds of 0 give 19 and 60", "initViewer({ mapData: TEMBRI.map, featureSize: 0, extraBounds: 0 })", { featureSize: 19, extraBounds: 60 }],
   ["graph with linker makes the linker graph", "initViewer({ mapData: TEMBRI.map, graph: true, linker: true })", { graph: "GraphNodes" }],
+  ["a zoom given as text is ignored, so zoom steps still add up", "initViewer({ mapData: TEMBRI.map, zoom: '4' })", { zoom: 3 }],
   ["graph alone keeps the plain graph", "initViewer({ mapData: TEMBRI.map, graph: true, route: true })", { graph: "Graph" }],
 ];
 

@@ -115,4 +115,4 @@ const interopObject = new Interop({
   findNode: (id) => (page.viewer as Instance | null)?.findNode(id) as { father?: { id?: unknown } } | undefined,
 });
 TEMBRI.interopObject = interopObject;
-bridgeRegistry.interop = interopObject;
+bridgeRegistry.setSource(() => TEMBRI.interopObject);

@@ -35,7 +35,15 @@ export class Device extends Base {
     return pixels;
   }
 
+  override update(_transformChanged?: boolean, _positionChanged?: boolean): void {}
+
   override allowFeatureClick(): boolean { return true; }
+
+  override onSelect(_pair?: unknown): void {}
+
+  override save(..._args: unknown[]): void {}
+
+  override prepareForBind(_type?: unknown, _id?: unknown): void {}
 
   /** The device selection has no look: no shadow is given or taken. */
   override selectFeature(feature: DeviceFeature): void {

@@ -51,7 +51,7 @@ describe("changeFloor", () => {
     expect(viewer.log.names()).toEqual([
       "canChangeFloor",
       "hide", "show", "setFloor",
-      "hide", "show", "setFloor", "afterZoom", "updateCurrentTiles", "recalculateBounds", "changeZoom",
+      "hide", "show", "setFloor", "updateCurrentTiles", "afterZoom", "updateCurrentTiles", "recalculateBounds", "changeZoom",
       "modeChangeFloor",
     ]);
     expect(viewer.log.named("modeChangeFloor")).toEqual([["modeChangeFloor", 2, false]]);

@@ -27,6 +27,13 @@ function pathProblem(address: string): string | null {
   return null;
 }
 
+/** Why an image address from the map data may not be used (not text, another scheme, another host, a step out), or null. */
+export function imageAddressProblem(address: unknown): string | null {
+  if (typeof address !== "string") return "it is not text";
+  const read = asBrowserReadsIt(address);
+  return WEB_ADDRESS.test(read) ? null : pathProblem(read);
+}
+
 function useDefault(mapData: IconMapData): string {
   return mapData.icons?.default_store_map_icon ?? "";
 }

@@ -1,4 +1,4 @@
-import { RouteFunctions } from "../routing/route-functions";
+import { RouteFunctions, type MarkedFeature } from "../routing/route-functions";
 import { Graph, GraphNodes } from "../routing/graph";
 import { ClientFunctions } from "./client-functions";
 import { mixOf } from "./mix-of";
@@ -15,7 +15,7 @@ import { DynamicLayer, addDynamicLayer, type DynamicMember } from "./dynamic-lay
 import { addBaseLayers, addVirtualLayers, loadFirstFloor, type TileLayerRecord, type FeatureLayerRecord } from "./layer-builders";
 import { createLayersStructure, featureLayerAtFloor, type Level } from "./levels";
 import { addServiceCategories, addStoreCategories, type ServiceCategory, type StoreCategory } from "./categories";
-import { floorEntry, orderedKeys } from "./key-order";
+import { floorEntry, floorNumber, orderedKeys } from "./key-order";
 import type { MapData, NodeRecord } from "./map-data";
 import { factories } from "./factories";
 import { KitStage } from "../kit/stage";
@@ -34,6 +34,18 @@ import {
 } from "./viewer-properties";
 
 const ViewerBase = mixOf(RouteFunctions, ClientFunctions);
+
+/**
+ * A numeric property taken as a fallback (missing, 0, false, null and empty text give none). Text or
+ * other values would turn later sums into joined text, so they are refused with one warning.
+ */
+function numberProperty(properties: ViewerProperties, key: string, whole = false): number | null {
+  const value = fallback<unknown>(properties[key], null);
+  if (value === null) return null;
+  if (typeof value === "number" && Number.isFinite(value) && (!whole || Number.isInteger(value))) return value;
+  console.warn("property " + key + " " + JSON.stringify(value) + " is not a " + (whole ? "whole" : "finite") + " number; ignored");
+  return null;
+}
 
 function isNodeRecord(value: unknown): value is NodeRecord {
   if (value === null || typeof value !== "object") return false;
@@ -144,17 +156,17 @@ export class Instance extends ViewerBase {
     this.name = fallback(props.name, DEFAULTS.name);
     this.urlUpdateEnabled = fallback(props.urlUpdate, DEFAULTS.urlUpdate);
     this.featureScaleOnSelect = fallback(props.featuresScaleOnSelect, DEFAULTS.featuresScaleOnSelect);
-    this.canvasWidth = fallback(props.width, typeof window !== "undefined" ? window.innerWidth : 0);
-    this.canvasHeight = fallback(props.height, typeof window !== "undefined" ? window.innerHeight : 0);
+    this.canvasWidth = numberProperty(props, "width") ?? (typeof window !== "undefined" ? window.innerWidth : 0);
+    this.canvasHeight = numberProperty(props, "height") ?? (typeof window !== "undefined" ? window.innerHeight : 0);
     this.renderControls = fallback(props.controls, DEFAULTS.controls);
     this.listenMessages = fallback(props.messages, DEFAULTS.messages);
 
-    const minZoom = fallback<number | null>(props.minZoom, null);
-    this.untilZoom = fallback(props.untilZoom, this.loadMaxZoom());
-    const x = fallback<number | null>(props.x, null);
-    const y = fallback<number | null>(props.y, null);
-    const rotation = fallback<number | null>(props.rotation, null);
-    const zoom = fallback<number | null>(props.zoom, null);
+    const minZoom = numberProperty(props, "minZoom", true);
+    this.untilZoom = numberProperty(props, "untilZoom", true) ?? this.loadMaxZoom();
+    const x = numberProperty(props, "x");
+    const y = numberProperty(props, "y");
+    const rotation = numberProperty(props, "rotation");
+    const zoom = numberProperty(props, "zoom", true);
     props.storeScaling = fallback(props.storeScaling, false);
     this.noAngleTransform = props.noAngleTransform;
 
@@ -199,11 +211,14 @@ export class Instance extends ViewerBase {
   getMaxZoom(): number { return this.mapData.max_zoom; }
 
   removeFeatureMarkersAndRestoreZoom(): void {
-    for (const feature of this.featuresWithMarkers) feature.removeMarkerAndRestoreZoom?.();
+    for (const feature of this.featuresWithMarkers) {
+      feature.removeMarker?.();
+      feature.restoreZoom?.();
+    }
     this.featuresWithMarkers = [];
   }
 
-  setAsCoupon(feature: { setWithCoupon?(): void; removeMarkerAndRestoreZoom?(): void }): void {
+  setAsCoupon(feature: MarkedFeature): void {
     feature.setWithCoupon?.();
     this.featuresWithMarkers.push(feature);
   }
@@ -274,7 +289,7 @@ export class Instance extends ViewerBase {
     this.defaultPinMarkerFile = this.generateBase64Image(pinMarkerImageString);
     this.icons = this.mapData.icons ?? {};
     getUrlVars(this);
-    if (!(this.zoom >= 0 && this.zoom <= this.maxZoom)) {
+    if (!Number.isInteger(this.zoom) || this.zoom < 0 || this.zoom > this.maxZoom) {
       console.warn("start zoom " + this.zoom + " is outside 0 to " + this.maxZoom + "; using " + this.minZoom);
       this.zoom = Math.min(Math.max(this.minZoom, 0), this.maxZoom);
     }
@@ -340,8 +355,7 @@ export class Instance extends ViewerBase {
   }
 
   setFloor(floor: number | string): void {
-    const parsed = parseInt(String(floor), 10);
-    this.floor = Number.isFinite(parsed) ? parsed : floor;
+    this.floor = floorNumber(floor) ?? floor;
     this.updateCurrentTiles();
   }
 
@@ -515,6 +529,7 @@ export class Instance extends ViewerBase {
     const namespace = Instance.namespace as (DynamicSource & { zones?: unknown }) | null;
     if (namespace) namespace.zones = zones;
     this.currentYear = String(year);
+    if (!layer) return;
     const create = factories.createDynamicFeature;
     for (const record of Array.isArray(zones) ? zones : []) {
       if (record === null || typeof record !== "object") {
@@ -522,10 +537,14 @@ export class Instance extends ViewerBase {
         continue;
       }
       (record as { type?: string }).type = "zone";
-      const zone = create?.(this, record as Record<string, unknown>);
-      if (!zone) continue;
-      zone.draw();
-      layer?.add(zone);
+      try {
+        const zone = create?.(this, record as Record<string, unknown>);
+        if (!zone) continue;
+        zone.draw();
+        layer.add(zone);
+      } catch (error) {
+        console.warn("zone " + String((record as { id?: unknown }).id) + " could not be drawn: " + String(error));
+      }
     }
     this.update();
   }

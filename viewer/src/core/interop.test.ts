@@ -73,7 +73,14 @@ describe("Interop reports", () => {
   it("the parking report looks the node's floor up", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const { bridge, calls } = recordingBridge();
-    new Interop({ bridge: () => bridge, findNode: (id) => (id === 9 ? { father: { id: 2 } } : null) }).onParkingSelected(9, "cb");
+    const interop = new Interop({ bridge: () => bridge, findNode: (id) => (id === 9 ? { father: { id: 2 } } : null) });
+    interop.onParkingSelected(9, "cb");
     expect(calls).toEqual([["onNodeIdFound", [9, 2, "cb"]]]);
+  });
+
+  it("writes a missing value as nothing, as a list's text would", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    new Interop({ bridge: () => null }).onParkingSelected(5, 7);
+    expect(log).toHaveBeenCalledWith("onNodeIdFound: 5,,7");
   });
 });

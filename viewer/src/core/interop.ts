@@ -48,9 +48,11 @@ function pageBridge(): Partial<AndroidBridge> | null {
   return candidate !== null && typeof candidate === "object" ? (candidate as Partial<AndroidBridge>) : null;
 }
 
+/** As the page's own text conversion of a list: missing values write nothing, records a generic object text. */
 function asText(value: unknown): string {
+  if (value === null || value === undefined) return "";
   if (Array.isArray(value)) return value.map(asText).join(",");
-  if (value !== null && typeof value === "object") return "[object Object]";
+  if (typeof value === "object") return "[object Object]";
   return String(value);
 }
 

@@ -18,13 +18,17 @@ export function orderedKeys(record: object | null | undefined): string[] {
   if (record === null || record === undefined) return [];
   const numeric: string[] = [];
   const other: string[] = [];
-  for (const key of Object.keys(record)) (PLAIN_WHOLE.test(key) ? numeric : other).push(key);
+  for (const key of Object.keys(record)) {
+    // JSON keeps "__proto__" as a plain key; assigning it into a result record would swap its prototype.
+    if (key === "__proto__") continue;
+    (PLAIN_WHOLE.test(key) ? numeric : other).push(key);
+  }
   numeric.sort(comparePlainWhole);
   return numeric.concat(other);
 }
 
 /** The number a floor id stands for when it is a number or whole decimal text; null otherwise. */
-function floorNumber(id: unknown): number | null {
+export function floorNumber(id: unknown): number | null {
   if (typeof id === "number") return Number.isFinite(id) ? id : null;
   if (typeof id === "string" && DECIMAL_WHOLE.test(id)) return Number(id);
   return null;

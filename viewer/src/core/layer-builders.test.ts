@@ -49,11 +49,11 @@ describe("plain viewer records", () => {
     expect(addServices(map, floor2(map)).map((r) => [r.minZoom, r.nodeId])).toEqual([[2, 4], [2, 31], [2, 300], [10, 10]]);
   });
 
-  it("warns once per category for a relative service icon, not once per service", () => {
+  it("runs every service through the icon rule of its category", () => {
     const map = fixtureMap();
     floor2(map).zooms = { "1": { "1": { id: 1, icon_name: "wc.png", services: { a: { x: 1, y: 1 }, b: { x: 2, y: 2 } } } } };
     expect(addServices(map, floor2(map)).map((r) => r.url)).toEqual(["maps/7/wc.png", "maps/7/wc.png"]);
-    expect(warn.mock.calls).toEqual([["Warning: loader relative url"]]);
+    expect(warn.mock.calls).toEqual([["Warning: loader relative url"], ["Warning: loader relative url"]]);
   });
 
   it("shows a plain store without show_from_zoom from zoom 0", () => {

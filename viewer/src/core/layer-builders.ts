@@ -166,9 +166,8 @@ export function addServices(mapData: BuilderMapData, floor: FloorRecord): Featur
         console.warn("floor " + floor.id + ", group " + group + ": not a record; skipped");
         continue;
       }
-      let icon: string | null = null;
       for (const { record, position } of checkedEntries(floor, group + ".services", category.services)) {
-        icon ??= handleIcon(mapData, category.icon_name, "service_category");
+        const icon = handleIcon(mapData, category.icon_name, "service_category");
         result.push({
           type: "service", position, name: icon, url: icon, ...sizeOf(category.radius),
           minZoom, maxZoom: mapData.max_zoom, nodeId: id(record.id), interestPointId: interestPoint(record.interest_point),
@@ -228,9 +227,8 @@ export function addNodes(mapData: BuilderMapData, floor: FloorRecord): FeatureRe
       console.warn("floor " + floor.id + ", group " + group + ": not a record; skipped");
       continue;
     }
-    let icon: string | null = null;
     for (const { record, position } of checkedEntries(floor, group + ".services", category.services)) {
-      icon ??= handleIcon(mapData, category.icon_name, "service_category");
+      const icon = handleIcon(mapData, category.icon_name, "service_category");
       result.push({
         type: "service", position, name: icon, minZoom: showFrom(category.show_from_zoom), maxZoom,
         nodeId: id(record.id), interestPointId: interestPoint(record.interest_point_id), ...serviceTexts(record),

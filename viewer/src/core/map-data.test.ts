@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { readMapData } from "./map-data";
 import { fixtureMap } from "./test-fixtures/map";
 
@@ -47,10 +47,34 @@ describe("readMapData", () => {
     ["a tiles_url stepping out", (m) => { (m.floors as Record<string, { tiles_url: unknown }>)["3"].tiles_url = "../9/t/"; }, /^floors\.3\.tiles_url may not step out/],
     ["a tiles_url with a query", (m) => { (m.floors as Record<string, { tiles_url: unknown }>)["3"].tiles_url = "t3/?a="; }, /^floors\.3\.tiles_url may not hold/],
     ["sectors as a list", (m) => { m.sectors = [1]; }, /^sectors is not a record/],
-    ["a host that is a record", (m) => { m.host = { a: 1 }; }, /^host/],
-    ["a tiles_version that is a list", (m) => { m.tiles_version = [1]; }, /^tiles_version/],
+    ["a fractional min_zoom", (m) => { m.min_zoom = 1.5; }, /^min_zoom/],
+    ["a min_zoom as text", (m) => { m.min_zoom = "2"; }, /^min_zoom/],
+    ["a min_zoom beyond max_zoom", (m) => { m.min_zoom = 9; }, /^min_zoom/],
+    ["a tile grid far larger than the plan", (m) => { (m.zoomsArray as number[][])[1] = [100000, 100000]; }, /^zoomsArray\[1\] asks for/],
   ])("refuses %s, naming the field", (_, change, message) => {
     expect(refusalOf(change)).toMatch(message);
+  });
+
+  it("drops a tile host or version that is neither text nor a number, with one warning", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const map = refusalOf((m) => { m.host = { a: 1 }; m.tiles_version = 3; });
+    expect(map).toEqual(expect.not.objectContaining({ host: expect.anything() }));
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it("drops image addresses that name another scheme or host, one warning each, and keeps the rest", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const map = refusalOf((m) => {
+      m.icons = { origin_marker: "/provider/o.png", destination_marker: "javascript:alert(1)", coupon_icon: "//evil.example/c.png" };
+      m.service_categories = { "1": { id: 1, icons: { map_logo: "https://cdn.example/wc.png", route_icon: "data:text/html,x" } } };
+      m.store_categories = { "2": { id: 2, icon: "../../secret.png" } };
+    }) as Record<string, Record<string, unknown>>;
+    expect(map.icons).toEqual({ origin_marker: "/provider/o.png" });
+    expect(map.service_categories["1"]).toEqual({ id: 1, icons: { map_logo: "https://cdn.example/wc.png" } });
+    expect(map.store_categories["2"]).toEqual({ id: 2 });
+    expect(warn).toHaveBeenCalledTimes(4);
+    warn.mockRestore();
   });
 
   it("checks the grid up to the deepest level it is given, which scaleMaxZoom lowers", () => {

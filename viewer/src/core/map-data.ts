@@ -1,3 +1,4 @@
+import { imageAddressProblem } from "./icons";
 import { readAdjustmentData, type AdjustmentData } from "./conversions";
 import { orderedKeys, sameFloorId, type FloorId } from "./key-order";
 
@@ -252,20 +253,64 @@ function readFloors(floors: unknown): Refusal | null {
   return null;
 }
 
-function readZoomsArray(zooms: unknown, deepest: number): Refusal | null {
+/**
+ * Every level builds its whole grid of tile objects at start, so a grid far larger than the plan
+ * (a corrupt entry) would hang the page: rows and columns may exceed the plan's own by one at most.
+ */
+function readZoomsArray(zooms: unknown, deepest: number, width: number, height: number): Refusal | null {
   if (!Array.isArray(zooms)) return "zoomsArray is not a list";
   for (let zoom = 0; zoom <= deepest; zoom++) {
     const entry: unknown = zooms[zoom];
     if (!Array.isArray(entry) || !isWhole(entry[0]) || !isWhole(entry[1])) {
       return "zoomsArray[" + zoom + "] needs [rows, columns] as whole numbers (levels 0 to " + deepest + " are drawn)";
     }
+    const scale = Math.pow(2, deepest - zoom);
+    const rows = Math.ceil(Math.ceil(height / scale) / 256) + 1;
+    const columns = Math.ceil(Math.ceil(width / scale) / 256) + 1;
+    if (entry[0] > rows || entry[1] > columns) {
+      return "zoomsArray[" + zoom + "] asks for " + entry[0] + " by " + entry[1] + " tiles, more than a plan of " + width + " by " + height + " needs";
+    }
   }
   return null;
 }
 
-function readTileQueryPart(name: string, value: unknown): Refusal | null {
-  if (value === undefined || value === null || typeof value === "string" || isFiniteNumber(value)) return null;
-  return name + " is neither text nor a number";
+/** A tile host or version that is neither text nor a number is dropped, so tiles load without the query. */
+function dropBadTileQueryPart(raw: Record<string, unknown>, name: "host" | "tiles_version"): void {
+  const value = raw[name];
+  if (value === undefined || value === null || typeof value === "string" || isFiniteNumber(value)) return;
+  console.warn(name + " is neither text nor a number; tiles load without the host query");
+  delete raw[name];
+}
+
+/** Drops image addresses of a table that could reach another scheme or host, one warning each. */
+function dropUnsafeAddresses(table: unknown, where: string): void {
+  if (!isRecord(table)) return;
+  for (const key of Object.keys(table)) {
+    const problem = imageAddressProblem(table[key]);
+    if (problem === null) continue;
+    console.warn(where + "." + key + " refused: " + problem);
+    delete table[key];
+  }
+}
+
+function dropUnsafeImages(raw: Record<string, unknown>): void {
+  dropUnsafeAddresses(raw.icons, "icons");
+  if (isRecord(raw.service_categories)) {
+    for (const key of Object.keys(raw.service_categories)) {
+      const category = raw.service_categories[key];
+      if (isRecord(category)) dropUnsafeAddresses(category.icons, "service_categories." + key + ".icons");
+    }
+  }
+  if (isRecord(raw.store_categories)) {
+    for (const key of Object.keys(raw.store_categories)) {
+      const category = raw.store_categories[key];
+      if (!isRecord(category) || category.icon === undefined || category.icon === null) continue;
+      const problem = imageAddressProblem(category.icon);
+      if (problem === null) continue;
+      console.warn("store_categories." + key + ".icon refused: " + problem);
+      delete category.icon;
+    }
+  }
 }
 
 /**
@@ -283,14 +328,18 @@ export function readMapData(raw: unknown, deepestZoom?: number): MapData | Refus
   if (!isWhole(raw.max_zoom)) return "max_zoom is not a whole number from 0";
   const deepest = deepestZoom ?? raw.max_zoom;
   if (!isWhole(deepest)) return "max_zoom " + raw.max_zoom + " leaves no zoom level to draw";
-  const zooms = readZoomsArray(raw.zoomsArray, deepest);
+  if (raw.min_zoom !== undefined && raw.min_zoom !== null && (!isWhole(raw.min_zoom) || raw.min_zoom > raw.max_zoom)) {
+    return "min_zoom must be a whole number from 0 to max_zoom";
+  }
+  const zooms = readZoomsArray(raw.zoomsArray, deepest, Math.abs(raw.bounds[2]), Math.abs(raw.bounds[1]));
   if (zooms) return zooms;
   const adjustment = readAdjustmentData(raw.adjustmentData);
   if (typeof adjustment === "string") return adjustment;
   const floors = readFloors(raw.floors);
   if (floors) return floors;
   if (raw.sectors !== undefined && raw.sectors !== null && !isRecord(raw.sectors)) return "sectors is not a record";
-  const host = readTileQueryPart("host", raw.host) ?? readTileQueryPart("tiles_version", raw.tiles_version);
-  if (host) return host;
+  dropUnsafeImages(raw);
+  dropBadTileQueryPart(raw, "host");
+  dropBadTileQueryPart(raw, "tiles_version");
   return raw as unknown as MapData;
 }

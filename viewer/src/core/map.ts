@@ -87,6 +87,9 @@ export class Map extends MapEvents {
 
   recalculateCameraPosition(center: PlainVector, previousZoom: number, zoom: number, click: boolean): void {
     this.viewer.zoom = zoom;
+    // The camera's redraw below already shows the new level: pick its tiles first, or that redraw
+    // would ask the level just hidden for tiles it never shows, and keep them for good.
+    this.viewer.updateCurrentTiles();
     this.viewer.camera.afterZoom(center, previousZoom, zoom, click);
   }
 

@@ -88,7 +88,11 @@ export class Base {
 
   getLayout(): Layout | null { return this.layout; }
 
-  getBaseUrl(resource: string): string {
-    return "/maps/" + String(this.viewer.mapData?.id ?? "") + "/" + resource;
+  /** The back-office address of a resource: the page's address up to its "tools" piece, or "/" + resource. */
+  getBaseUrl(resource: string, address: string = typeof location !== "undefined" ? location.href : ""): string {
+    const pieces = address.split("/");
+    const tools = pieces.indexOf("tools");
+    if (tools < 0) return "/" + resource;
+    return pieces.slice(0, tools).concat(resource).join("/");
   }
 }

@@ -34,7 +34,8 @@ export function initViewer(properties: ViewerProperties = {}): Instance | null {
   }
   let viewer: Instance;
   try {
-    viewer = new Instance({ ...props, mapData: checked }).init();
+    props.mapData = checked;
+    viewer = new Instance(props).init();
   } catch (error) {
     console.error("The map cannot be shown: " + (error instanceof Error ? error.message : String(error)));
     return null;

@@ -21,6 +21,12 @@ describe("UrlHelper", () => {
     expect(helper.nextUrl()).toBe("http://h/index?#floor=3&x=-120.5&y=40&zoom=4&rotation=0");
   });
 
+  it("answers the pairs of the address, not the view written since", () => {
+    const helper = new UrlHelper("http://h/index?floor=3");
+    helper.setMapVars({ x: 1, zoom: 4 });
+    expect(helper.getUrlVars()).toEqual({ floor: "3" });
+  });
+
   it.each([
     ["http://h/i?x=1", false],
     ["http://h/i?floor=2", false],

@@ -28,6 +28,7 @@ export class UrlHelper {
   static readonly TYPE = "UrlHelper";
   private base: string;
   private pairs: UrlPairs;
+  private writeRefused = false;
 
   constructor(private readonly address: string = typeof location !== "undefined" ? location.href : "") {
     this.base = address.split("?")[0];
@@ -38,7 +39,7 @@ export class UrlHelper {
 
   getUrlBase(): string { return this.base; }
 
-  getUrlVars(): UrlPairs { return { ...this.pairs }; }
+  getUrlVars(): UrlPairs { return readPairs(this.address); }
 
   containsData(name: string): boolean {
     return this.address.indexOf(name) > 0;
@@ -58,9 +59,16 @@ export class UrlHelper {
   }
 
   updateUrl(): void {
-    if (typeof history === "undefined" || typeof location === "undefined") return;
+    if (this.writeRefused || typeof history === "undefined" || typeof location === "undefined") return;
     const next = this.nextUrl();
-    // Only the part after the path changes, so the page is never reloaded or sent elsewhere.
-    if (next !== location.href) history.replaceState(history.state, "", next);
+    if (next === location.href) return;
+    try {
+      // Only the part after the path changes, so the page is never reloaded or sent elsewhere.
+      history.replaceState(history.state, "", next);
+    } catch (error) {
+      // Pages served from file: or an app's provider may refuse it; every later redraw would fail alike.
+      this.writeRefused = true;
+      console.warn("the page address cannot follow the view: " + String(error));
+    }
   }
 }

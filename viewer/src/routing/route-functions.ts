@@ -18,6 +18,13 @@ function fallback<T>(value: unknown, dflt: T): T {
   return value === undefined || value === null || value === false || value === 0 || value === "" ? dflt : (value as T);
 }
 
+/** A feature that carries a route or coupon marker. */
+export interface MarkedFeature {
+  setWithCoupon?(): void;
+  removeMarker?(): void;
+  restoreZoom?(): void;
+}
+
 export class RouteFunctions {
   static readonly TYPE: string = "RouteFunctions";
   destinationRange = 4;
@@ -31,7 +38,7 @@ export class RouteFunctions {
   circleWidth = 0;
   routeMarkers = { road: true, transition: true, route: true, destination: true };
   routeEnabled = false;
-  featuresWithMarkers: { removeMarkerAndRestoreZoom?(): void }[] = [];
+  featuresWithMarkers: MarkedFeature[] = [];
   markers: unknown[] = [];
   lines: unknown[] = [];
   routeServices: unknown[] = [];
