@@ -305,8 +305,7 @@ describe("ticks and sprites", () => {
     const sprite = new Konva.Sprite({ image: {} as HTMLImageElement, animation: "walk", animations: { walk: [0, 0, 10, 10] }, frameRate: 8 });
     built.addSpriteFeatureGraphic(sprite);
     try {
-      built.resumeAnimations();
-      expect(sprite.isRunning()).toBe(true);
+      sprite.start();
       built.stopAnimations();
       expect(sprite.isRunning()).toBe(false);
       expect(built.spriteTicking).toBe(false);
@@ -316,6 +315,25 @@ describe("ticks and sprites", () => {
       expect([sprite.isRunning(), built.spriteTicking]).toEqual([true, true]);
     } finally {
       sprite.stop();
+    }
+  });
+
+  it("leaves a sprite its owner stopped alone, and freezes one added while frozen", () => {
+    const built = layer();
+    const sprite = () => new Konva.Sprite({ image: {} as HTMLImageElement, animation: "walk", animations: { walk: [0, 0, 10, 10] }, frameRate: 8 });
+    const stopped = sprite();
+    const late = sprite();
+    try {
+      built.addSpriteFeatureGraphic(stopped);
+      built.stopAnimations();
+      late.start();
+      built.addSpriteFeatureGraphic(late);
+      expect(late.isRunning()).toBe(false);
+      built.resumeAnimations();
+      expect([stopped.isRunning(), late.isRunning()]).toEqual([false, true]);
+    } finally {
+      stopped.stop();
+      late.stop();
     }
   });
 });

@@ -80,6 +80,7 @@ export class FeaturesLayer {
   readonly spriteContainer = new KitContainer("Sprite Layer");
   /** Whether the sprites of "Sprite Layer" advance with the ticks. */
   spriteTicking = true;
+  private readonly pausedSprites = new Set<Konva.Sprite>();
 
   constructor(
     viewer: FeaturesLayerViewer,
@@ -168,7 +169,10 @@ export class FeaturesLayer {
   removeSpecialFeatureGraphic(graphic: DisplayObject): void { this.markerContainer.removeChild(graphic); }
   addPinFeatureGraphic(graphic: DisplayObject): void { this.pinContainer.addChild(graphic); }
   removePinFeatureGraphic(graphic: DisplayObject): void { this.pinContainer.removeChild(graphic); }
-  addSpriteFeatureGraphic(graphic: DisplayObject): void { this.spriteContainer.addChild(graphic); }
+  addSpriteFeatureGraphic(graphic: DisplayObject): void {
+    this.spriteContainer.addChild(graphic);
+    if (!this.spriteTicking && graphic instanceof Konva.Sprite) this.pauseSprite(graphic);
+  }
   removeSpriteFeatureGraphic(graphic: DisplayObject): void { this.spriteContainer.removeChild(graphic); }
   addGraphic(graphic: DisplayObject): void { this.geometriesContainer.addChild(graphic); }
   removeGraphic(graphic: DisplayObject): void { this.geometriesContainer.removeChild(graphic); }
@@ -224,14 +228,22 @@ export class FeaturesLayer {
     this.viewer.stageUpdate();
   }
 
+  /** Freezes the sprites that are playing; a sprite its owner stopped stays stopped on resume. */
   stopAnimations(): void {
     this.spriteTicking = false;
-    for (const sprite of this.sprites()) sprite.stop();
+    for (const sprite of this.sprites()) this.pauseSprite(sprite);
   }
 
   resumeAnimations(): void {
     this.spriteTicking = true;
-    for (const sprite of this.sprites()) if (!sprite.isRunning()) sprite.start();
+    for (const sprite of this.pausedSprites) if (sprite.getParent()) sprite.start();
+    this.pausedSprites.clear();
+  }
+
+  private pauseSprite(sprite: Konva.Sprite): void {
+    if (!sprite.isRunning()) return;
+    sprite.stop();
+    this.pausedSprites.add(sprite);
   }
 
   private sprites(): Konva.Sprite[] {
