@@ -50,6 +50,16 @@ test.describe("construction properties", () => {
     expect(properties).toEqual({ store: false, graph: null, service: true, linker: false, autoCenter: true, storeScaling: false });
   });
 
+  test("after start the canvas follows the page's view size, as when the phone turns", async ({ page }) => {
+    await openViewer(page, { map: demoMap(), width: 800, height: 600 });
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    await page.setViewportSize({ width: 600, height: 800 });
+    await expect.poll(() => page.evaluate(() => {
+      const v = (window as unknown as { viewer: { canvasWidth: number; canvasHeight: number } }).viewer;
+      return [v.canvasWidth, v.canvasHeight];
+    })).toEqual([600, 800]);
+  });
+
   test("setCanvas resizes the view and keeps the map size", async ({ page }) => {
     await openViewer(page, { map: demoMap(), width: 1000, height: 700 });
     await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);

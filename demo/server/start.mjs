@@ -51,7 +51,9 @@ export async function startServer({ port = DEFAULT_PORT, quiet = false, distDir 
   const routes = createRoutes({ dist: distDir, demo: join(ROOT, "demo"), tiles: tilesDir });
   const server = createServer(handler(routes));
   const url = "http://" + HOST + ":" + (await listen(server, port));
-  if (!quiet) for (const page of PAGES) console.log(page.label + ": " + url + page.path);
+  // Only the pages the build has made: the outdoor viewer, say, comes later.
+  const built = (page) => !/^\/(viewer|gmap_viewer|errors)\//.test(page.path) || existsSync(join(distDir, page.path));
+  if (!quiet) for (const page of PAGES.filter(built)) console.log(page.label + ": " + url + page.path);
   const close = () => new Promise((done) => {
     server.close(() => done());
     server.closeAllConnections();
