@@ -37,6 +37,14 @@ test.describe("start-up on the phone", () => {
     expect(painted).toBeGreaterThan(0.2);
   });
 
+  test("with a tile host and version every tile address carries them, encoded, with the map id", async ({ page }) => {
+    const queries: string[] = [];
+    page.on("request", (request) => { if (request.url().includes("/provider/maps/7/t1/")) queries.push(new URL(request.url()).search); });
+    await openViewer(page, { map: { ...demoMap(), host: "tiles.example&x=1#y", tiles_version: 3 } });
+    await expect.poll(() => queries.length).toBe(4);
+    expect(new Set(queries)).toEqual(new Set(["?host=tiles.example%26x%3D1%23y&version=3&mapId=7"]));
+  });
+
   test("the page address gives the start floor and zoom", async ({ page }) => {
     const requested = recordTileRequests(page);
     await openViewer(page, { map: demoMap(), query: "?floor=2&zoom=4" });
