@@ -1,7 +1,7 @@
 // A full update pass over one floor of 5,000 point objects, beside a plain loop over the same objects.
 import type { Bench } from "./harness";
-import { FeaturesLayer, type LayerPointObject } from "../viewer/src/core/features-layer";
-import { FakeViewer } from "../viewer/src/core/test-fixtures/fake-viewer";
+import { FeaturesLayer, type LayerPointObject } from "../viewer/src/core/layers/features-layer";
+import { FakeViewer } from "../viewer/src/core/layers/test-fixtures/fake-viewer";
 
 const COUNT = 5000;
 

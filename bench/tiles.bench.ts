@@ -1,10 +1,10 @@
 // The visible-tile pass on a grid the size of the demo's deepest level, as the view pans across it.
 import type { Bench } from "./harness";
-import type { CanvasBounds } from "../viewer/src/core/camera";
-import { setPackageIdSource } from "../viewer/src/core/tile-address";
-import { TileLayerZoom } from "../viewer/src/core/tile-layer-zoom";
-import { FakeViewer } from "../viewer/src/core/test-fixtures/fake-viewer";
-import { fixtureMap } from "../viewer/src/core/test-fixtures/map";
+import type { CanvasBounds } from "../viewer/src/core/camera/camera";
+import { setPackageIdSource } from "../viewer/src/core/layers/tile-address";
+import { TileLayerZoom } from "../viewer/src/core/layers/tile-layer-zoom";
+import { FakeViewer } from "../viewer/src/core/layers/test-fixtures/fake-viewer";
+import { fixtureMap } from "../viewer/src/core/mapdata/test-fixtures/map";
 
 const TILE = 256;
 const COLUMNS = 24;

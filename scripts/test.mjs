@@ -23,7 +23,8 @@ let failed = 0;
 let ok = true;
 
 ok = run("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]) && ok;
-ok = run("lint", "npx", ["eslint", "."]) && ok;
+// eslint, then the dependency rules (package.json "lint").
+ok = run("lint", "npm", ["run", "--silent", "lint"]) && ok;
 
 rmSync(`${reports}/unit.json`, { force: true });
 ok = run("unit tests", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${reports}/unit.json`]) && ok;

@@ -1,4 +1,4 @@
-import type { PlainVector } from "./static-vector";
+import type { PlainVector } from "./geometry/static-vector";
 
 /** A route node's position with the height of its floor; a node without `z` stands at height 0. */
 export interface NodePosition extends PlainVector {

@@ -1,0 +1,249 @@
+import fc from "fast-check";
+import Konva from "konva";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { loadImage } from "../mapdata/image-source";
+import { shuffle } from "../helpers";
+import { setPackageIdSource } from "./tile-address";
+import { TileLayerZoom } from "./tile-layer-zoom";
+import { TilesLayer } from "./tiles-layer";
+import type { Tile } from "./tile";
+import { FakeViewer } from "./test-fixtures/fake-viewer";
+import type { CanvasBounds } from "../camera/camera";
+
+vi.mock("../mapdata/image-source", () => ({ loadImage: vi.fn() }));
+vi.mock("../helpers", async (original) => {
+  const actual = await original<typeof import("../helpers")>();
+  return { ...actual, shuffle: vi.fn(actual.shuffle) };
+});
+
+const load = vi.mocked(loadImage);
+const PREFIX = "content://pkg/maps/7/t2/";
+
+function image(): HTMLImageElement {
+  return { width: 256, height: 256 } as HTMLImageElement;
+}
+
+/** The requested addresses, in request order. */
+function requested(): string[] {
+  return load.mock.calls.map(([address]) => address);
+}
+
+function arrive(address: string): void {
+  const call = load.mock.calls.find(([a]) => a === address);
+  if (!call) throw new Error("never requested: " + address);
+  call[1](image());
+}
+
+function fail(address: string): void {
+  const call = load.mock.calls.find(([a]) => a === address);
+  if (!call) throw new Error("never requested: " + address);
+  call[2](address);
+}
+
+function level(zoom = 3, viewer = new FakeViewer()): TileLayerZoom {
+  return new TileLayerZoom(viewer, zoom, PREFIX, 2);
+}
+
+function cell(tile: Tile): string {
+  return tile.coords.x + "/" + tile.coords.y;
+}
+
+function view(level: TileLayerZoom, bounds: CanvasBounds): void {
+  (level.viewer.camera as FakeViewer["camera"]).bounds = bounds;
+}
+
+let errors: MockInstance<typeof console.warn>;
+beforeEach(() => {
+  load.mockReset();
+  setPackageIdSource(() => "pkg");
+  errors = vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => {
+  errors.mockRestore();
+  setPackageIdSource(null);
+});
+
+describe("the tile grid of a level", () => {
+  it("sizes the level and its overhang from the plan and the deepest zoom", () => {
+    const deepest = level(3);
+    expect([deepest.numTilesX, deepest.numTilesY]).toEqual([4, 3]);
+    expect(deepest.layerSize).toEqual({ x: 1000, y: 700 });
+    expect([deepest.adjustX, deepest.adjustY]).toEqual([24, 68]);
+    const half = level(2);
+    expect(half.layerSize).toEqual({ x: 500, y: 350 });
+    expect([half.adjustX, half.adjustY]).toEqual([12, 162]);
+  });
+
+  it("counts rows from the bottom: row 0 on the plan's lower edge, the top row overhanging", () => {
+    const grid = level(3).mapMatrix;
+    expect(grid[0].map((t) => t.position.y)).toEqual([444, 188, -68]);
+    expect(grid.map((column) => column[0].position.x)).toEqual([0, 256, 512, 768]);
+    expect(grid[2][1].coords).toMatchObject({ x: 2, y: 1 });
+    for (const column of grid) for (const tile of column) {
+      expect(tile.position.y).toBe(256 * (3 - tile.coords.y - 1) - 68);
+      expect([tile.width, tile.height]).toEqual([256, 256]);
+    }
+  });
+
+  it("addresses each tile by zoom, column and row, with the map's tile query", () => {
+    const viewer = new FakeViewer();
+    viewer.mapData.host = "h&x=1#y ü";
+    viewer.mapData.tiles_version = 4;
+    const tile = level(3, viewer).mapMatrix[3][2];
+    expect(tile.url).toBe(PREFIX + "3/3/2.png?host=h%26x%3D1%23y%20%C3%BC&version=4&mapId=7");
+  });
+
+  it.each([[[0, 4]], [[3, 0]]])("has no tiles for a level of %j [rows, columns]", (entry) => {
+    const viewer = new FakeViewer();
+    viewer.zoomsArray[3] = entry;
+    const empty = level(3, viewer);
+    view(empty, { minX: 0, minY: 0, maxX: 1000, maxY: 700 });
+    empty.updateTiles();
+    expect(empty.visibleTiles).toEqual([]);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("puts its container, named Tile Layer Zoom, on the stage's tile layer", () => {
+    const viewer = new FakeViewer();
+    const built = level(3, viewer);
+    expect(viewer.stage.tileContainers).toEqual([built.container]);
+    expect(built.container.typeName).toBe("Tile Layer Zoom");
+  });
+});
+
+describe("the tile pyramid of a floor", () => {
+  it("builds a level for every zoom from 0 to the viewer's deepest, whatever its record says", () => {
+    const viewer = new FakeViewer();
+    viewer.maxZoom = 2;
+    const layer = new TilesLayer(viewer, 2, "Primer piso", 1, 9, PREFIX, 0.05);
+    expect(layer.tilesLayersZoom.map((l) => l.zoom)).toEqual([0, 1, 2]);
+    expect([layer.minZoom, layer.maxZoom]).toEqual([0, 2]);
+    expect(layer.minBounds).toMatchObject({ x: 0, y: 0 });
+    expect(viewer.stage.tileContainers).toEqual(layer.tilesLayersZoom.map((l) => l.container));
+  });
+});
+
+describe("the visible-tile pass", () => {
+  it.each<[string, CanvasBounds, string[]]>([
+    ["a view inside the plan", { minX: 100, minY: 100, maxX: 400, maxY: 300 }, ["0/1", "0/2", "1/1", "1/2", "2/1", "2/2"]],
+    ["a view ending on a tile edge takes the column it touches, none beyond", { minX: 0, minY: 500, maxX: 256, maxY: 650 }, ["0/0", "1/0"]],
+    ["a view ending inside a column takes one column beyond", { minX: 0, minY: 500, maxX: 300, maxY: 650 }, ["0/0", "1/0", "2/0"]],
+    ["the whole plan", { minX: 0, minY: 0, maxX: 1000, maxY: 700 }, ["0/0", "0/1", "0/2", "1/0", "1/1", "1/2", "2/0", "2/1", "2/2", "3/0", "3/1", "3/2"]],
+    ["a view beyond the plan skips what lies outside the grid", { minX: 900, minY: -400, maxX: 1400, maxY: 100 }, ["3/2"]],
+    ["a view wholly outside", { minX: 2000, minY: 2000, maxX: 2400, maxY: 2300 }, []],
+  ])("requests %s", (_, bounds, cells) => {
+    const zoom = level(3);
+    view(zoom, bounds);
+    zoom.updateTiles();
+    expect(zoom.visibleTiles.map(cell).sort()).toEqual(cells);
+    expect(requested().sort()).toEqual(zoom.visibleTiles.map((t) => t.url).sort());
+  });
+
+  it("requests exactly the tiles touching the view, plus at most the next column to the right", () => {
+    fc.assert(fc.property(
+      fc.double({ min: -600, max: 1600, noNaN: true }), fc.double({ min: -600, max: 1300, noNaN: true }),
+      fc.double({ min: 0, max: 900, noNaN: true }), fc.double({ min: 0, max: 900, noNaN: true }),
+      (minX, minY, w, h) => {
+        load.mockReset();
+        const zoom = level(3);
+        const bounds = { minX, minY, maxX: minX + w, maxY: minY + h };
+        view(zoom, bounds);
+        zoom.updateTiles();
+        const chosen = new Set(zoom.visibleTiles);
+        expect(chosen.size).toBe(zoom.visibleTiles.length);
+        for (const column of zoom.mapMatrix) for (const tile of column) {
+          const left = tile.position.x, top = tile.position.y;
+          const touches = left < bounds.maxX && left + 256 > bounds.minX && top <= bounds.maxY && top + 256 >= bounds.minY;
+          const nearby = left <= bounds.maxX + 256 && left + 256 > bounds.minX && top <= bounds.maxY && top + 256 >= bounds.minY;
+          if (touches) expect(chosen.has(tile)).toBe(true);
+          if (chosen.has(tile)) expect(nearby).toBe(true);
+        }
+      },
+    ), { numRuns: 300 });
+  });
+
+  it("requests each image once however often the view passes over it", () => {
+    const zoom = level(3);
+    view(zoom, { minX: 0, minY: 0, maxX: 300, maxY: 300 });
+    zoom.updateTiles();
+    zoom.updateTiles();
+    view(zoom, { minX: 600, minY: 0, maxX: 900, maxY: 300 });
+    zoom.updateTiles();
+    view(zoom, { minX: 0, minY: 0, maxX: 300, maxY: 300 });
+    zoom.updateTiles();
+    expect(new Set(requested()).size).toBe(requested().length);
+  });
+
+  it("asks the tiles in a fresh random order at every pass", () => {
+    const zoom = level(3);
+    view(zoom, { minX: 0, minY: 0, maxX: 600, maxY: 600 });
+    vi.mocked(shuffle).mockClear();
+    zoom.updateTiles();
+    zoom.updateTiles();
+    expect(shuffle).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(shuffle).mock.calls[1][0]).toEqual(zoom.visibleTiles);
+    expect(requested()).toEqual(vi.mocked(shuffle).mock.results[0].value.map((t: Tile) => t.url));
+  });
+
+  it("puts an arriving image on the level's container as an untappable bitmap, and redraws once", () => {
+    const viewer = new FakeViewer();
+    const zoom = level(3, viewer);
+    view(zoom, { minX: 0, minY: 0, maxX: 100, maxY: 100 });
+    zoom.updateTiles();
+    const tile = zoom.mapMatrix[0][2];
+    expect(tile.loading_status).toEqual({ loading: true, loaded: false });
+    arrive(tile.url);
+    expect(tile.loading_status.loaded).toBe(true);
+    expect(tile.image_on_container).toBe(true);
+    expect(zoom.container.children).toEqual([tile.image]);
+    expect(tile.image).toBeInstanceOf(Konva.Image);
+    expect(tile.image!.position()).toEqual({ x: 0, y: -68 });
+    expect(tile.image!.listening()).toBe(false);
+    expect(viewer.stageUpdates).toBe(1);
+  });
+
+  it("takes tiles that left the view off the container and puts them back when they return", () => {
+    const zoom = level(3);
+    const near = { minX: 0, minY: 500, maxX: 200, maxY: 650 };
+    view(zoom, near);
+    zoom.updateTiles();
+    const tile = zoom.mapMatrix[0][0];
+    arrive(tile.url);
+    view(zoom, { minX: 600, minY: 0, maxX: 700, maxY: 100 });
+    zoom.updateTiles();
+    expect(zoom.container.contains(tile.image!)).toBe(false);
+    expect(tile.needToAdd()).toBe(true);
+    view(zoom, near);
+    zoom.updateTiles();
+    expect(zoom.container.contains(tile.image!)).toBe(true);
+    expect(requested().filter((a) => a === tile.url)).toHaveLength(1);
+  });
+
+  it("places a late image even when the view has moved on", () => {
+    const zoom = level(3);
+    view(zoom, { minX: 0, minY: 500, maxX: 200, maxY: 650 });
+    zoom.updateTiles();
+    view(zoom, { minX: 600, minY: 0, maxX: 700, maxY: 100 });
+    zoom.updateTiles();
+    const tile = zoom.mapMatrix[0][0];
+    arrive(tile.url);
+    expect(zoom.container.contains(tile.image!)).toBe(true);
+  });
+
+  it("logs a failed tile once with its address and floor, and never asks for it again", () => {
+    const zoom = level(3);
+    const bounds = { minX: 0, minY: 500, maxX: 200, maxY: 650 };
+    view(zoom, bounds);
+    zoom.updateTiles();
+    const tile = zoom.mapMatrix[0][0];
+    fail(tile.url);
+    view(zoom, { minX: 600, minY: 0, maxX: 700, maxY: 100 });
+    zoom.updateTiles();
+    view(zoom, bounds);
+    zoom.updateTiles();
+    expect(errors.mock.calls).toEqual([["tile image failed to load: " + tile.url + " (floor 2)"]]);
+    expect(requested().filter((a) => a === tile.url)).toHaveLength(1);
+    expect(tile.loading_status).toEqual({ loading: true, loaded: false });
+    expect(zoom.container.children).toEqual([]);
+  });
+});

@@ -1,0 +1,586 @@
+import { RouteFunctions, type MarkedFeature } from "../../routing/route-functions";
+import { Graph, GraphNodes } from "../../routing/graph";
+import { ClientFunctions } from "./client-functions";
+import { mixOf } from "../mix-of";
+import { Camera } from "../camera/camera";
+import { Map } from "../gestures/map";
+import { MapMovement } from "../camera/map-movement";
+import { Vector2D } from "../geometry/vector2d";
+import { staticVector, type PlainVector } from "../geometry/static-vector";
+import { adjustFeaturesFunction, inverseAdjustFeaturesFunction, type AdjustFunction } from "../geometry/conversions";
+import { TilesLayer } from "../layers/tiles-layer";
+import type { TileLayerZoom } from "../layers/tile-layer-zoom";
+import { FeaturesLayer } from "../layers/features-layer";
+import { DynamicLayer, addDynamicLayer, type DynamicMember } from "../layers/dynamic-layer";
+import { addBaseLayers, addVirtualLayers, loadFirstFloor, type TileLayerRecord, type FeatureLayerRecord } from "../mapdata/layer-builders";
+import { createLayersStructure, featureLayerAtFloor, type Level } from "../layers/levels";
+import { addServiceCategories, addStoreCategories, type ServiceCategory, type StoreCategory } from "../mapdata/categories";
+import { floorEntry, floorNumber, orderedKeys } from "../mapdata/key-order";
+import type { MapData, NodeRecord } from "../mapdata/map-data";
+import { factories } from "../layers/factories";
+import { KitStage } from "../../kit/stage";
+import { Ticker, type TickEvent } from "../../kit/ticker";
+import { Recognizer } from "../../kit/recognizer";
+import { UrlHelper } from "./url-helper";
+import { getUrlVars, setUrlVars } from "./url-state";
+import { changeToBaseMode } from "../modes/mode-switch";
+import type { Base as ModeBase } from "../modes/mode-base";
+import { featureImageString, pinMarkerImageString } from "../mapdata/built-in-images";
+import { expandCanvas, renderControls } from "./page-controls";
+import { listenToMessages } from "../bridge/frame-messages";
+import { offset } from "../geometry/offset";
+import {
+  DEFAULTS, ROUTE_ICON_SIZE, TAP_THRESHOLD, TILE_SIZE, fallback, hasPath, writeBackDefaults, type ViewerProperties,
+} from "./viewer-properties";
+
+const ViewerBase = mixOf(RouteFunctions, ClientFunctions);
+
+/**
+ * A numeric property taken as a fallback (missing, 0, false, null and empty text give none). Text or
+ * other values would turn later sums into joined text, so they are refused with one warning.
+ */
+function numberProperty(properties: ViewerProperties, key: string, whole = false): number | null {
+  const value = fallback<unknown>(properties[key], null);
+  if (value === null) return null;
+  if (typeof value === "number" && Number.isFinite(value) && (!whole || Number.isInteger(value))) return value;
+  console.warn("property " + key + " " + JSON.stringify(value) + " is not a " + (whole ? "whole" : "finite") + " number; ignored");
+  return null;
+}
+
+function isNodeRecord(value: unknown): value is NodeRecord {
+  if (value === null || typeof value !== "object") return false;
+  const record = value as Record<string, unknown>;
+  return Number.isFinite(Number(record.x)) && Number.isFinite(Number(record.y)) && Number.isFinite(parseInt(String(record.id), 10));
+}
+
+/** A record with the namespace lists the dynamic layer is built from. */
+export interface DynamicSource {
+  factions?: unknown;
+  zones?: unknown;
+  wineTanks?: unknown;
+}
+
+/** The indoor viewer: one per page. */
+export class Instance extends ViewerBase {
+  static override readonly TYPE: string = "Instance";
+
+  properties: ViewerProperties;
+  clickTime = 0;
+  dynamicLoaded = false;
+  animationEnabled = false;
+  currentInertialMovement = new MapMovement();
+  originEnabled = true;
+  destinationEnabled = true;
+  origin: unknown = null;
+  destination: unknown = null;
+  location: unknown = null;
+  currentYear: unknown;
+
+  mapData: MapData;
+  id: unknown;
+  zoomsArray: number[][];
+  name: string;
+  urlUpdateEnabled: boolean;
+  featureScaleOnSelect: number;
+  canvasWidth: number;
+  canvasHeight: number;
+  renderControls: boolean;
+  listenMessages: boolean;
+  noAngleTransform: unknown;
+
+  minZoom: number;
+  untilZoom: number;
+  maxZoom: number;
+  x: number;
+  y: number;
+  rotation: number;
+  zoom: number;
+
+  graph: Graph;
+  linkerKind: unknown;
+
+  readonly TILE_SIZE = TILE_SIZE;
+  FEATURE_SIZE: number;
+  EXTRA_BOUNDS: number;
+  readonly TAP_THRESHOLD = TAP_THRESHOLD;
+  readonly ROUTE_ICON_SIZE = ROUTE_ICON_SIZE;
+
+  readonly element: HTMLDivElement;
+  recognizer: Recognizer;
+  stage: KitStage;
+  urlHelper: UrlHelper;
+  readonly ticker = new Ticker();
+
+  floor: number | string;
+  width: number;
+  height: number;
+  adjustmentData: MapData["adjustmentData"];
+  adjustFeature: AdjustFunction | null;
+  inverseAdjustFeature: AdjustFunction | null;
+  levels: Record<string, Level> = {};
+
+  floorsCount = 0;
+  defaultFeatureFile: HTMLImageElement | null = null;
+  defaultPinMarkerFile: HTMLImageElement | null = null;
+  icons: Record<string, string> = {};
+  tileLayers: Record<string, TilesLayer> = {};
+  featureLayers: Record<string, FeaturesLayer> = {};
+  currentTileLayerZoom: TileLayerZoom | undefined;
+  currentFeatureLayer: FeaturesLayer | undefined;
+  currentTileLayer: TilesLayer | undefined;
+  dynamicLayer: DynamicLayer | undefined;
+  serviceCategories: Record<string, ServiceCategory> = {};
+  storeCategories: Record<string, StoreCategory> = {};
+  camera!: Camera;
+  mapCanvas: Map | undefined;
+  canvas: HTMLElement | null = null;
+  currentMode: ModeBase | null = null;
+
+  private readonly tickListener = (event: TickEvent): void => this.tick(event);
+  private readonly resizeListener = (): void => expandCanvas(this);
+
+  /** Needs the stage element (id `name`) on the page and checked map data (see `readMapData`). */
+  constructor(properties?: ViewerProperties | null) {
+    super();
+    this.properties = properties ?? {};
+    const props = this.properties;
+    this.initMarkersMetadata(props);
+    this.initHashes();
+
+    writeBackDefaults(props);
+    if (props.currentYear !== undefined && props.currentYear !== null) this.currentYear = props.currentYear;
+
+    this.mapData = props.mapData as MapData;
+    this.id = this.mapData.id;
+    this.zoomsArray = this.mapData.zoomsArray;
+    this.name = fallback(props.name, DEFAULTS.name);
+    this.urlUpdateEnabled = fallback(props.urlUpdate, DEFAULTS.urlUpdate);
+    this.featureScaleOnSelect = fallback(props.featuresScaleOnSelect, DEFAULTS.featuresScaleOnSelect);
+    this.canvasWidth = numberProperty(props, "width") ?? (typeof window !== "undefined" ? window.innerWidth : 0);
+    this.canvasHeight = numberProperty(props, "height") ?? (typeof window !== "undefined" ? window.innerHeight : 0);
+    this.renderControls = fallback(props.controls, DEFAULTS.controls);
+    this.listenMessages = fallback(props.messages, DEFAULTS.messages);
+
+    const minZoom = numberProperty(props, "minZoom", true);
+    this.untilZoom = numberProperty(props, "untilZoom", true) ?? this.loadMaxZoom();
+    const x = numberProperty(props, "x");
+    const y = numberProperty(props, "y");
+    const rotation = numberProperty(props, "rotation");
+    const zoom = numberProperty(props, "zoom", true);
+    props.storeScaling = fallback(props.storeScaling, false);
+    this.noAngleTransform = props.noAngleTransform;
+
+    if (hasPath(props, ["graph"]) && hasPath(props, ["linker"])) {
+      this.graph = new GraphNodes(this);
+      this.linkerKind = props.linkerKind;
+    } else {
+      this.graph = new Graph(this);
+    }
+
+    this.FEATURE_SIZE = fallback(props.featureSize, DEFAULTS.featureSize);
+    this.EXTRA_BOUNDS = fallback(props.extraBounds, DEFAULTS.extraBounds);
+
+    const element = document.getElementById(this.name);
+    if (!(element instanceof HTMLDivElement)) throw new Error("the page has no stage element with id " + this.name);
+    this.element = element;
+    this.recognizer = new Recognizer(element);
+    this.stage = new KitStage(element, this.canvasWidth, this.canvasHeight);
+    this.urlHelper = new UrlHelper();
+
+    this.floor = loadFirstFloor(this.mapData) ?? 0;
+    this.maxZoom = this.loadMaxZoom();
+    this.minZoom = minZoom ?? fallback(this.mapData.min_zoom, 0);
+    this.width = Math.abs(this.mapData.bounds[2]);
+    this.height = Math.abs(this.mapData.bounds[1]);
+    this.adjustmentData = this.mapData.adjustmentData;
+    this.adjustFeature = this.adjustFeaturesFunction();
+    this.inverseAdjustFeature = this.inverseAdjustFeaturesFunction();
+
+    this.zoom = zoom ?? this.minZoom;
+    this.rotation = rotation ?? 0;
+    this.x = x ?? 0;
+    this.y = y ?? 0;
+  }
+
+  override getType(): string { return Instance.TYPE; }
+
+  getMapWidth(): number { return Math.abs(this.mapData.bounds[2]); }
+  getMapHeight(): number { return Math.abs(this.mapData.bounds[1]); }
+  getMapCenterLat(): unknown { return this.mapData.map_latitude; }
+  getMapCenterLng(): unknown { return this.mapData.map_longitude; }
+  getMaxZoom(): number { return this.mapData.max_zoom; }
+
+  removeFeatureMarkersAndRestoreZoom(): void {
+    for (const feature of this.featuresWithMarkers) {
+      feature.removeMarker?.();
+      feature.restoreZoom?.();
+    }
+    this.featuresWithMarkers = [];
+  }
+
+  setAsCoupon(feature: MarkedFeature): void {
+    feature.setWithCoupon?.();
+    this.featuresWithMarkers.push(feature);
+  }
+
+  extendNodeData<R extends NodeRecord>(record: R): R & { position: PlainVector; interestPointId: number | null; nodeId: number } {
+    const extended = record as R & { position: PlainVector; interestPointId: number | null; nodeId: number };
+    extended.position = staticVector(Number(record.x), Math.abs(Number(record.y)));
+    extended.interestPointId = record.interest_point !== undefined && record.interest_point !== null && record.interest_point !== ""
+      ? parseInt(String(record.interest_point), 10)
+      : null;
+    extended.nodeId = parseInt(String(record.id), 10);
+    return extended;
+  }
+
+  /** Route nodes of the map data, then every floor's uncategorized nodes, then the edges. */
+  loadGraph(): void {
+    const create = factories.createNode;
+    const nodes = this.mapData.nodes ?? {};
+    for (const key of orderedKeys(nodes)) {
+      const record = nodes[key];
+      if (!isNodeRecord(record)) {
+        console.warn("route node " + key + " lacks finite x, y or id; skipped");
+        continue;
+      }
+      const layer = featureLayerAtFloor(this, record.floor_id);
+      if (!layer) {
+        console.warn("route node " + key + " names no floor of the map; skipped");
+        continue;
+      }
+      if (create) create(this, layer, this.extendNodeData(record));
+    }
+    const floors = this.mapData.floors ?? {};
+    for (const key of orderedKeys(floors)) {
+      const layer = featureLayerAtFloor(this, key);
+      const list = floors[key]?.node_attrs?.uncategorized_nodes;
+      if (!layer || !Array.isArray(list)) continue;
+      for (const record of list) {
+        if (!isNodeRecord(record)) {
+          console.warn("floor " + key + ": uncategorized node without finite x, y and id; skipped");
+          continue;
+        }
+        if (create) create(this, layer, this.extendNodeData(record));
+      }
+    }
+    this.graph.initForRoute();
+  }
+
+  findNode(id: unknown): unknown { return this.graph.findNode(id); }
+  addNode(node: { id: number | string }): void { this.graph.addNode(node); }
+  removeNode(node: { id: number | string }): void { this.graph.removeNode(node); }
+  addEdge(edge: unknown): void { this.graph.addEdge(edge); }
+
+  findIcon(name: string): string | undefined { return this.icons[name]; }
+
+  adjustFeaturesFunction(): AdjustFunction | null { return adjustFeaturesFunction(this.adjustmentData); }
+  inverseAdjustFeaturesFunction(): AdjustFunction | null { return inverseAdjustFeaturesFunction(this.adjustmentData); }
+
+  hasProperty(...keys: string[]): boolean { return hasPath(this.properties, keys); }
+  getProperty(key: string): unknown { return this.properties[key]; }
+
+  init(): this {
+    this.floorsCount = orderedKeys(this.mapData.floors ?? {}).length;
+    if (this.floorsCount === 0) {
+      this.enterNoFloorState();
+      return this;
+    }
+    this.defaultFeatureFile = this.generateBase64Image(featureImageString);
+    this.defaultPinMarkerFile = this.generateBase64Image(pinMarkerImageString);
+    this.icons = this.mapData.icons ?? {};
+    getUrlVars(this);
+    if (!Number.isInteger(this.zoom) || this.zoom < 0 || this.zoom > this.maxZoom) {
+      console.warn("start zoom " + this.zoom + " is outside 0 to " + this.maxZoom + "; using " + this.minZoom);
+      this.zoom = Math.min(Math.max(this.minZoom, 0), this.maxZoom);
+    }
+    changeToBaseMode(this);
+    this.loadTiles();
+    this.loadCamera();
+    this.loadMap();
+    if (!this.hasProperty("graph") && this.hasProperty("route")) this.loadGraph();
+    this.canvas = this.initiateCanvas(this.canvasWidth, this.canvasHeight);
+    if (this.renderControls) renderControls(this);
+    if (this.listenMessages) listenToMessages(this);
+    if (!this.hasProperty("x") && !this.hasProperty("y")) this.autoCenter();
+    this.applyCanvasColor();
+    this.drawDynamicLayerOnPageLoad();
+    this.mapCanvas?.bindWheel();
+    return this;
+  }
+
+  enableTicks(fps = 8): void {
+    this.animationEnabled = true;
+    this.ticker.setFPS(fps);
+    this.ticker.addListener(this.tickListener);
+    this.ticker.start();
+  }
+
+  disableTicks(): void {
+    this.animationEnabled = false;
+    this.ticker.pause();
+    this.ticker.removeAllListeners();
+  }
+
+  reload(): void {
+    this.loadTiles();
+    this.update();
+  }
+
+  loadTiles(): void {
+    const graphMode = this.hasProperty("graph");
+    const tileRecords = addBaseLayers(this, this.mapData, this.width, this.height);
+    const featureRecords = addVirtualLayers(this.mapData, this.width, this.height, graphMode);
+    this.tileLayers = this.initTLayers(tileRecords);
+    this.featureLayers = this.initFLayers(featureRecords);
+    createLayersStructure(this, this.mapData);
+    this.updateCurrentTiles();
+    this.dynamicLayer = this.initDynamicLayer(addDynamicLayer(this, this.dynamicSource()));
+    addServiceCategories(this, this.mapData);
+    addStoreCategories(this, this.mapData);
+  }
+
+  /** The namespace lists the dynamic layer is built from; the start functions hand them over. */
+  dynamicSource(): DynamicSource {
+    return Instance.namespace ?? {};
+  }
+
+  /** The `TEMBRI` record; set once by the page's script so the layers can read its lists. */
+  static namespace: DynamicSource | null = null;
+
+  updateCurrentTiles(): void {
+    const level = floorEntry(this.levels, this.floor);
+    this.currentTileLayer = level?.tLayer;
+    this.currentFeatureLayer = level?.fLayer;
+    this.currentTileLayerZoom = level?.tLayer.tilesLayersZoom[this.zoom];
+  }
+
+  setFloor(floor: number | string): void {
+    this.floor = floorNumber(floor) ?? floor;
+    this.updateCurrentTiles();
+  }
+
+  loadMap(): void {
+    this.mapCanvas = new Map(this, (this.properties.mapControls ?? {}) as Record<string, unknown>);
+  }
+
+  loadCamera(): void {
+    this.camera = new Camera(this, this.x, this.y, this.rotation, this.canvasWidth, this.canvasHeight, this.zoom, this.maxZoom, this.properties.camera);
+  }
+
+  loadMaxZoom(): number {
+    return fallback(this.properties.scaleMaxZoom, false) ? this.mapData.max_zoom - 1 : this.mapData.max_zoom;
+  }
+
+  initiateCanvas(width: number, height: number): HTMLElement {
+    const canvas = document.getElementById(this.name) ?? this.element;
+    this.stage.setSize(width, height);
+    window.addEventListener("resize", this.resizeListener);
+    window.addEventListener("orientationchange", this.resizeListener);
+    return canvas;
+  }
+
+  /**
+   * The start functions size the canvas to the page's view; a phone turned afterwards still needs
+   * the canvas to follow, so the parent-width rule gives way to the view size instead of to nothing.
+   */
+  cancelCanvasAutoScale(): void {
+    window.removeEventListener("resize", this.resizeListener);
+    window.removeEventListener("orientationchange", this.resizeListener);
+    if (!this.hasProperty("width") && !this.hasProperty("height")) {
+      window.addEventListener("resize", this.viewSizeListener);
+      window.addEventListener("orientationchange", this.viewSizeListener);
+    }
+  }
+
+  private readonly viewSizeListener = (): void => {
+    if (window.innerWidth > 0 && window.innerHeight > 0) this.setCanvas(window.innerWidth, window.innerHeight);
+  };
+
+  setCanvas(width: number, height: number): void {
+    this.canvasWidth = width;
+    this.canvasHeight = height;
+    this.stage.setSize(width, height);
+    this.camera?.updateBounds(width, height);
+    this.update();
+  }
+
+  initDynamicLayer(members: DynamicMember[]): DynamicLayer {
+    return new DynamicLayer(this, members);
+  }
+
+  focusDynamicFeature(id: unknown, className: string): void {
+    this.dynamicLayer?.focus(id, className);
+  }
+
+  initTLayers(records: Record<string, TileLayerRecord>): Record<string, TilesLayer> {
+    this.stage.removeAllChildren();
+    const layers: Record<string, TilesLayer> = {};
+    for (const key of orderedKeys(records)) {
+      const r = records[key];
+      layers[key] = new TilesLayer(this, r.id, r.name, r.minZoom, r.maxZoom, r.url, r.metersPerPixel);
+    }
+    return layers;
+  }
+
+  initFLayers(records: Record<string, FeatureLayerRecord>): Record<string, FeaturesLayer> {
+    const layers: Record<string, FeaturesLayer> = {};
+    for (const key of orderedKeys(records)) {
+      const r = records[key];
+      layers[key] = new FeaturesLayer(this, r.id, r.name, r.z, r.features, r.minZoom, r.maxZoom, r.metersPerPixel);
+    }
+    return layers;
+  }
+
+  /** Tile arrivals and ticks redraw through here: a screenful of tiles arriving together costs one draw. */
+  stageUpdate(): void {
+    this.stage.requestDraw();
+  }
+
+  /** The one redraw every change of view ends in. */
+  update(startAnimation = false): void {
+    if (this.floorsCount === 0 || !this.camera) return;
+    this.updateCanvas();
+    this.dynamicLayer?.update();
+    this.x = this.camera.position.x;
+    this.y = this.camera.position.y;
+    this.rotation = this.camera.angle;
+    if (this.urlUpdateEnabled) setUrlVars(this);
+    const transforming = this.camera.isTransformingOrReleasing();
+    const releasing = this.camera.isReleasing();
+    if (this.zoom <= this.maxZoom) {
+      const center = this.camera.tileCenter();
+      this.currentTileLayerZoom?.updateTiles(center.x, center.y);
+      this.currentFeatureLayer?.updateFeatures(transforming, releasing);
+    }
+    this.applyTickerRule(transforming, releasing, startAnimation);
+    this.stage.draw();
+  }
+
+  /** The ticker runs exactly when the last gesture event was a release, or when asked to animate. */
+  private applyTickerRule(transforming: boolean, releasing: boolean, startAnimation: boolean): void {
+    if ((transforming && !releasing) || !startAnimation) {
+      this.currentFeatureLayer?.stopAnimations();
+      this.disableTicks();
+    }
+    if (releasing || startAnimation) {
+      this.enableTicks(8);
+      this.currentFeatureLayer?.resumeAnimations();
+    }
+  }
+
+  tick(event: TickEvent): void {
+    this.currentFeatureLayer?.tick(event);
+    this.currentInertialMovement.tick(event);
+  }
+
+  updateFeatures(): void {
+    this.currentFeatureLayer?.updateFeatures(true, true);
+  }
+
+  updateCanvas(): void {
+    const [min, max] = this.mapExtent();
+    this.camera.updateCanvas(min, max);
+  }
+
+  recalculateBounds(): void {
+    if (!this.camera) return;
+    const [min, max] = this.mapExtent();
+    this.camera.recalculateBounds(min, max);
+  }
+
+  private mapExtent(): [Vector2D, Vector2D] {
+    const bounds = this.currentTileLayer?.minBounds ?? new Vector2D(0, 0);
+    const level = this.currentTileLayerZoom;
+    const min = new Vector2D(bounds.x, bounds.y);
+    const max = new Vector2D((level?.numTilesX ?? 0) * TILE_SIZE, (level?.numTilesY ?? 0) * TILE_SIZE);
+    return [min, max];
+  }
+
+  inBounds(position: PlainVector): boolean {
+    return position.x >= 0 && position.x <= this.getMapWidth() && position.y >= 0 && position.y <= this.getMapHeight();
+  }
+
+  buggyAndroid(): boolean {
+    return typeof navigator !== "undefined" && /gt-i9300/i.test(navigator.userAgent);
+  }
+
+  autoCenter(): void {
+    if (this.mapData && this.properties.autoCenter === true) {
+      this.camera.autoCenterMap(this.width, this.height, this.maxZoom);
+    }
+    this.update();
+    this.updateFeatures();
+  }
+
+  addDomElement(element: HTMLElement): void {
+    document.getElementById("map")?.appendChild(element);
+  }
+
+  /** Replaces the zones of the quarter map for another year. */
+  updateCurrentZones(year: unknown, zones: unknown[] = []): void {
+    const layer = this.dynamicLayer;
+    if (layer) {
+      const gone = layer.features.filter((member) => member.getType?.() === "Zone");
+      for (const zone of gone) {
+        zone.fastDispose?.();
+        layer.remove(zone);
+      }
+    }
+    const namespace = Instance.namespace as (DynamicSource & { zones?: unknown }) | null;
+    if (namespace) namespace.zones = zones;
+    this.currentYear = String(year);
+    if (!layer) return;
+    const create = factories.createDynamicFeature;
+    for (const record of Array.isArray(zones) ? zones : []) {
+      if (record === null || typeof record !== "object") {
+        console.warn("zone record is not a record; skipped");
+        continue;
+      }
+      (record as { type?: string }).type = "zone";
+      try {
+        const zone = create?.(this, record as Record<string, unknown>);
+        if (!zone) continue;
+        zone.draw();
+        layer.add(zone);
+      } catch (error) {
+        console.warn("zone " + String((record as { id?: unknown }).id) + " could not be drawn: " + String(error));
+      }
+    }
+    this.update();
+  }
+
+  /** Offset of the stage element in the page. */
+  canvasOffset(): { top: number; left: number } {
+    return offset(this.canvas);
+  }
+
+  private enterNoFloorState(): void {
+    const placeholder = { id: 0, minBounds: staticVector(0, 0) };
+    this.currentFeatureLayer = placeholder as unknown as FeaturesLayer;
+    this.currentTileLayer = placeholder as unknown as TilesLayer;
+    this.currentTileLayerZoom = { numTilesX: 0, numTilesY: 0 } as unknown as TileLayerZoom;
+    this.element.setAttribute("class", "no-layers");
+  }
+
+  /** Sets the background through the style property, never as style text; a refused value is logged. */
+  private applyCanvasColor(): void {
+    const color = this.mapData.canvas_color;
+    if (color === undefined || color === null || color === "") return;
+    const target = this.canvas ?? this.element;
+    const before = target.style.backgroundColor;
+    target.style.backgroundColor = String(color);
+    if (target.style.backgroundColor === before && before !== String(color)) {
+      console.warn("canvas_color " + JSON.stringify(color) + " is not a colour; ignored");
+    }
+  }
+
+  /** Registers once; never replaces the page's own load handler. */
+  private drawDynamicLayerOnPageLoad(): void {
+    if (typeof document === "undefined" || document.readyState === "complete") return;
+    window.addEventListener("load", () => {
+      if (this.dynamicLoaded) return;
+      this.dynamicLayer?.draw();
+      this.dynamicLoaded = true;
+    }, { once: true });
+  }
+}

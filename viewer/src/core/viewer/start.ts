@@ -1,0 +1,110 @@
+import { Instance } from "./instance";
+import { readMapData } from "../mapdata/map-data";
+import { changeToDeviceMode, changeCurrentMode } from "../modes/mode-switch";
+import { Base as ModeBase } from "../modes/mode-base";
+import { bridgeRegistry } from "../bridge/bridge-registry";
+import { fallback, type ViewerProperties } from "./viewer-properties";
+
+/** What the start functions read of the page's namespace. */
+export interface StartNamespace {
+  map: Record<string, unknown>;
+  factions?: unknown;
+  zones?: unknown;
+  wineTanks?: unknown;
+  zoneBindings?: unknown;
+}
+
+export interface StartContext {
+  namespace: StartNamespace;
+  /** Keeps the page's one viewer under its global name. */
+  setViewer(viewer: Instance | null): void;
+  /** The quarter show mode with its layout; filled in by the areas work. */
+  quarterShowMode?: (viewer: Instance) => ModeBase;
+}
+
+/** Builds, initialises and returns a viewer; null (with one console error) when it cannot be built. */
+export function initViewer(properties: ViewerProperties = {}): Instance | null {
+  console.log("prop", properties);
+  const props = properties ?? {};
+  const deepest = fallback(props.scaleMaxZoom, false) ? Number((props.mapData as { max_zoom?: unknown } | undefined)?.max_zoom) - 1 : undefined;
+  const checked = readMapData(props.mapData, deepest);
+  if (typeof checked === "string") {
+    console.error("The map cannot be shown: " + checked);
+    return null;
+  }
+  let viewer: Instance;
+  try {
+    props.mapData = checked;
+    viewer = new Instance(props).init();
+  } catch (error) {
+    console.error("The map cannot be shown: " + (error instanceof Error ? error.message : String(error)));
+    return null;
+  }
+  const layerId = viewer.currentFeatureLayer?.id ?? 0;
+  for (const id of ["layers-select", "floors"]) {
+    const element = document.getElementById(id);
+    if (element && "value" in element) (element as HTMLSelectElement).value = String(layerId);
+  }
+  return viewer;
+}
+
+function startDefaults(namespace: StartNamespace): ViewerProperties {
+  return {
+    mapData: namespace.map,
+    mapControls: { pluginEnabled: false },
+    minZoom: 3,
+    route: true,
+    storeScaling: Boolean(namespace.map?.store_scaling),
+  };
+}
+
+/** The phone's start function. */
+export function init(context: StartContext, properties: ViewerProperties = {}): Instance | null {
+  bridgeRegistry.interop?.onLoadStart();
+  const viewer = initViewer({ ...startDefaults(context.namespace), ...(properties ?? {}) });
+  context.setViewer(viewer);
+  if (!viewer) return null;
+  try {
+    changeToDeviceMode(viewer);
+    viewer.cancelCanvasAutoScale();
+  } catch (error) {
+    console.error("The viewer could not finish starting: " + String(error));
+    return viewer;
+  }
+  bridgeRegistry.interop?.onLoadEnd();
+  return viewer;
+}
+
+/** The start function of the vineyard-quarter map. */
+export function initWithZones(context: StartContext, properties: ViewerProperties = {}): Instance | null {
+  bridgeRegistry.interop?.onLoadStart();
+  const props = properties ?? {};
+  if (!Array.isArray(props.zonesData)) {
+    console.error("The quarter map cannot be shown: zonesData must be a list");
+    context.setViewer(null);
+    return null;
+  }
+  const namespace = context.namespace;
+  namespace.factions = [];
+  if (namespace.map && typeof namespace.map === "object") namespace.map.year = props.year;
+  namespace.zones = props.zonesData;
+  namespace.zoneBindings = {};
+  const viewer = initViewer({ ...startDefaults(namespace), zones: true, target: "device", ...props });
+  context.setViewer(viewer);
+  if (!viewer) return null;
+  try {
+    viewer.currentYear = props.year;
+    if (context.quarterShowMode) context.quarterShowMode(viewer);
+    else changeCurrentMode(viewer, new ModeBase(viewer));
+    viewer.cancelCanvasAutoScale();
+    if (!viewer.dynamicLoaded && viewer.dynamicLayer) {
+      viewer.dynamicLayer.draw();
+      viewer.dynamicLoaded = true;
+    }
+  } catch (error) {
+    console.error("The quarter map could not finish starting: " + String(error));
+    return viewer;
+  }
+  bridgeRegistry.interop?.onLoadEnd();
+  return viewer;
+}
