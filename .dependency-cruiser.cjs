@@ -52,6 +52,13 @@ module.exports = {
       to: { path: "^viewer/src/", pathNot: "^viewer/src/core/geometry/" },
     },
     {
+      name: "viewer-on-top-of-core",
+      comment: "core/viewer wires the other core folders together; they stand on their own and never reach back up into it.",
+      severity: "error",
+      from: { path: "^viewer/src/core/", pathNot: ["^viewer/src/core/viewer/", "\\.test\\.ts$", "/test-fixtures/"] },
+      to: { path: "^viewer/src/core/viewer/" },
+    },
+    {
       name: "shipped-code-without-tests",
       comment: "Test files and fixtures never end up in a built page.",
       severity: "error",

@@ -3,9 +3,8 @@ import type { CanvasBounds } from "../camera/camera";
 import { shuffle } from "../helpers";
 import type { FloorId } from "../mapdata/key-order";
 import { staticVector, type PlainVector } from "../geometry/static-vector";
-import { Tile, type TileViewer } from "./tile";
+import { TILE_SIZE, Tile, type TileViewer } from "./tile";
 import { tileAddress, tileQuery, type TileAddressMapData } from "./tile-address";
-import { TILE_SIZE } from "../viewer/viewer-properties";
 import type { Vector2D } from "../geometry/vector2d";
 
 /** What a zoom level reads of the viewer. */

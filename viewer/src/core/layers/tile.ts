@@ -4,7 +4,9 @@ import type { FloorId } from "../mapdata/key-order";
 import { MapObject } from "./map-object";
 import type { PointViewer } from "../geometry/point";
 import type { PlainVector } from "../geometry/static-vector";
-import { TILE_SIZE } from "../viewer/viewer-properties";
+
+/** Tiles are square images of this many pixels at their own level. */
+export const TILE_SIZE = 256;
 
 /** What a tile asks of the viewer: its points' conversions and one stage redraw per arrival. */
 export interface TileViewer extends PointViewer {

@@ -13,11 +13,10 @@ import type { TileLayerZoom } from "../layers/tile-layer-zoom";
 import { FeaturesLayer } from "../layers/features-layer";
 import { DynamicLayer, addDynamicLayer, type DynamicMember } from "../layers/dynamic-layer";
 import { addBaseLayers, addVirtualLayers, loadFirstFloor, type TileLayerRecord, type FeatureLayerRecord } from "../mapdata/layer-builders";
-import { createLayersStructure, featureLayerAtFloor, type Level } from "../layers/levels";
+import { createLayersStructure, type Level } from "../layers/levels";
 import { addServiceCategories, addStoreCategories, type ServiceCategory, type StoreCategory } from "../mapdata/categories";
 import { floorEntry, floorNumber, orderedKeys } from "../mapdata/key-order";
 import type { MapData, NodeRecord } from "../mapdata/map-data";
-import { factories } from "../layers/factories";
 import { KitStage } from "../../kit/stage";
 import { Ticker, type TickEvent } from "../../kit/ticker";
 import { Recognizer } from "../../kit/recognizer";
@@ -29,29 +28,14 @@ import { featureImageString, pinMarkerImageString } from "../mapdata/built-in-im
 import { expandCanvas, renderControls } from "./page-controls";
 import { listenToMessages } from "../bridge/frame-messages";
 import { offset } from "../geometry/offset";
-import {
-  DEFAULTS, ROUTE_ICON_SIZE, TAP_THRESHOLD, TILE_SIZE, fallback, hasPath, writeBackDefaults, type ViewerProperties,
-} from "./viewer-properties";
+import { applyCanvasColor } from "./canvas-color";
+import { replaceZones } from "./current-zones";
+import { extendNodeData, loadRouteNodes, type NodeSourceRecord } from "./route-nodes";
+import { ROUTE_ICON_SIZE, TAP_THRESHOLD, fallback, hasPath, writeBackDefaults, type ViewerProperties } from "./viewer-properties";
+import { readViewerSettings, type ViewerSettings } from "./viewer-settings";
+import { TILE_SIZE } from "../layers/tile";
 
 const ViewerBase = mixOf(RouteFunctions, ClientFunctions);
-
-/**
- * A numeric property taken as a fallback (missing, 0, false, null and empty text give none). Text or
- * other values would turn later sums into joined text, so they are refused with one warning.
- */
-function numberProperty(properties: ViewerProperties, key: string, whole = false): number | null {
-  const value = fallback<unknown>(properties[key], null);
-  if (value === null) return null;
-  if (typeof value === "number" && Number.isFinite(value) && (!whole || Number.isInteger(value))) return value;
-  console.warn("property " + key + " " + JSON.stringify(value) + " is not a " + (whole ? "whole" : "finite") + " number; ignored");
-  return null;
-}
-
-function isNodeRecord(value: unknown): value is NodeRecord {
-  if (value === null || typeof value !== "object") return false;
-  const record = value as Record<string, unknown>;
-  return Number.isFinite(Number(record.x)) && Number.isFinite(Number(record.y)) && Number.isFinite(parseInt(String(record.id), 10));
-}
 
 /** A record with the namespace lists the dynamic layer is built from. */
 export interface DynamicSource {
@@ -65,6 +49,8 @@ export class Instance extends ViewerBase {
   static override readonly TYPE: string = "Instance";
 
   properties: ViewerProperties;
+  /** The properties as read once at construction; the viewer's own choices come from here. */
+  readonly settings: ViewerSettings;
   clickTime = 0;
   dynamicLoaded = false;
   animationEnabled = false;
@@ -148,37 +134,33 @@ export class Instance extends ViewerBase {
     this.initHashes();
 
     writeBackDefaults(props);
-    if (props.currentYear !== undefined && props.currentYear !== null) this.currentYear = props.currentYear;
+    props.storeScaling = fallback(props.storeScaling, false);
+    const settings = readViewerSettings(props);
+    this.settings = settings;
+    if (settings.currentYear !== undefined) this.currentYear = settings.currentYear;
 
     this.mapData = props.mapData as MapData;
     this.id = this.mapData.id;
     this.zoomsArray = this.mapData.zoomsArray;
-    this.name = fallback(props.name, DEFAULTS.name);
-    this.urlUpdateEnabled = fallback(props.urlUpdate, DEFAULTS.urlUpdate);
-    this.featureScaleOnSelect = fallback(props.featuresScaleOnSelect, DEFAULTS.featuresScaleOnSelect);
-    this.canvasWidth = numberProperty(props, "width") ?? (typeof window !== "undefined" ? window.innerWidth : 0);
-    this.canvasHeight = numberProperty(props, "height") ?? (typeof window !== "undefined" ? window.innerHeight : 0);
-    this.renderControls = fallback(props.controls, DEFAULTS.controls);
-    this.listenMessages = fallback(props.messages, DEFAULTS.messages);
+    this.name = settings.name;
+    this.urlUpdateEnabled = settings.urlUpdate;
+    this.featureScaleOnSelect = settings.featuresScaleOnSelect;
+    this.canvasWidth = settings.width ?? (typeof window !== "undefined" ? window.innerWidth : 0);
+    this.canvasHeight = settings.height ?? (typeof window !== "undefined" ? window.innerHeight : 0);
+    this.renderControls = settings.controls;
+    this.listenMessages = settings.messages;
+    this.untilZoom = settings.untilZoom ?? this.loadMaxZoom();
+    this.noAngleTransform = settings.noAngleTransform;
 
-    const minZoom = numberProperty(props, "minZoom", true);
-    this.untilZoom = numberProperty(props, "untilZoom", true) ?? this.loadMaxZoom();
-    const x = numberProperty(props, "x");
-    const y = numberProperty(props, "y");
-    const rotation = numberProperty(props, "rotation");
-    const zoom = numberProperty(props, "zoom", true);
-    props.storeScaling = fallback(props.storeScaling, false);
-    this.noAngleTransform = props.noAngleTransform;
-
-    if (hasPath(props, ["graph"]) && hasPath(props, ["linker"])) {
+    if (settings.graphEditor) {
       this.graph = new GraphNodes(this);
-      this.linkerKind = props.linkerKind;
+      this.linkerKind = settings.linkerKind;
     } else {
       this.graph = new Graph(this);
     }
 
-    this.FEATURE_SIZE = fallback(props.featureSize, DEFAULTS.featureSize);
-    this.EXTRA_BOUNDS = fallback(props.extraBounds, DEFAULTS.extraBounds);
+    this.FEATURE_SIZE = settings.featureSize;
+    this.EXTRA_BOUNDS = settings.extraBounds;
 
     const element = document.getElementById(this.name);
     if (!(element instanceof HTMLDivElement)) throw new Error("the page has no stage element with id " + this.name);
@@ -189,17 +171,17 @@ export class Instance extends ViewerBase {
 
     this.floor = loadFirstFloor(this.mapData) ?? 0;
     this.maxZoom = this.loadMaxZoom();
-    this.minZoom = minZoom ?? fallback(this.mapData.min_zoom, 0);
+    this.minZoom = settings.minZoom ?? fallback(this.mapData.min_zoom, 0);
     this.width = Math.abs(this.mapData.bounds[2]);
     this.height = Math.abs(this.mapData.bounds[1]);
     this.adjustmentData = this.mapData.adjustmentData;
     this.adjustFeature = this.adjustFeaturesFunction();
     this.inverseAdjustFeature = this.inverseAdjustFeaturesFunction();
 
-    this.zoom = zoom ?? this.minZoom;
-    this.rotation = rotation ?? 0;
-    this.x = x ?? 0;
-    this.y = y ?? 0;
+    this.zoom = settings.zoom ?? this.minZoom;
+    this.rotation = settings.rotation ?? 0;
+    this.x = settings.x ?? 0;
+    this.y = settings.y ?? 0;
   }
 
   override getType(): string { return Instance.TYPE; }
@@ -223,48 +205,10 @@ export class Instance extends ViewerBase {
     this.featuresWithMarkers.push(feature);
   }
 
-  extendNodeData<R extends NodeRecord>(record: R): R & { position: PlainVector; interestPointId: number | null; nodeId: number } {
-    const extended = record as R & { position: PlainVector; interestPointId: number | null; nodeId: number };
-    extended.position = staticVector(Number(record.x), Math.abs(Number(record.y)));
-    extended.interestPointId = record.interest_point !== undefined && record.interest_point !== null && record.interest_point !== ""
-      ? parseInt(String(record.interest_point), 10)
-      : null;
-    extended.nodeId = parseInt(String(record.id), 10);
-    return extended;
-  }
+  extendNodeData<R extends NodeRecord>(record: R): NodeSourceRecord<R> { return extendNodeData(record); }
 
   /** Route nodes of the map data, then every floor's uncategorized nodes, then the edges. */
-  loadGraph(): void {
-    const create = factories.createNode;
-    const nodes = this.mapData.nodes ?? {};
-    for (const key of orderedKeys(nodes)) {
-      const record = nodes[key];
-      if (!isNodeRecord(record)) {
-        console.warn("route node " + key + " lacks finite x, y or id; skipped");
-        continue;
-      }
-      const layer = featureLayerAtFloor(this, record.floor_id);
-      if (!layer) {
-        console.warn("route node " + key + " names no floor of the map; skipped");
-        continue;
-      }
-      if (create) create(this, layer, this.extendNodeData(record));
-    }
-    const floors = this.mapData.floors ?? {};
-    for (const key of orderedKeys(floors)) {
-      const layer = featureLayerAtFloor(this, key);
-      const list = floors[key]?.node_attrs?.uncategorized_nodes;
-      if (!layer || !Array.isArray(list)) continue;
-      for (const record of list) {
-        if (!isNodeRecord(record)) {
-          console.warn("floor " + key + ": uncategorized node without finite x, y and id; skipped");
-          continue;
-        }
-        if (create) create(this, layer, this.extendNodeData(record));
-      }
-    }
-    this.graph.initForRoute();
-  }
+  loadGraph(): void { loadRouteNodes(this); }
 
   findNode(id: unknown): unknown { return this.graph.findNode(id); }
   addNode(node: { id: number | string }): void { this.graph.addNode(node); }
@@ -297,12 +241,12 @@ export class Instance extends ViewerBase {
     this.loadTiles();
     this.loadCamera();
     this.loadMap();
-    if (!this.hasProperty("graph") && this.hasProperty("route")) this.loadGraph();
+    if (!this.settings.graph && this.settings.route) this.loadGraph();
     this.canvas = this.initiateCanvas(this.canvasWidth, this.canvasHeight);
     if (this.renderControls) renderControls(this);
     if (this.listenMessages) listenToMessages(this);
-    if (!this.hasProperty("x") && !this.hasProperty("y")) this.autoCenter();
-    this.applyCanvasColor();
+    if (!this.settings.positionGiven) this.autoCenter();
+    applyCanvasColor(this.canvas ?? this.element, this.mapData.canvas_color);
     this.drawDynamicLayerOnPageLoad();
     this.mapCanvas?.bindWheel();
     return this;
@@ -327,7 +271,7 @@ export class Instance extends ViewerBase {
   }
 
   loadTiles(): void {
-    const graphMode = this.hasProperty("graph");
+    const graphMode = this.settings.graph;
     const tileRecords = addBaseLayers(this, this.mapData, this.width, this.height);
     const featureRecords = addVirtualLayers(this.mapData, this.width, this.height, graphMode);
     this.tileLayers = this.initTLayers(tileRecords);
@@ -360,15 +304,15 @@ export class Instance extends ViewerBase {
   }
 
   loadMap(): void {
-    this.mapCanvas = new Map(this, (this.properties.mapControls ?? {}) as Record<string, unknown>);
+    this.mapCanvas = new Map(this, this.settings.mapControls);
   }
 
   loadCamera(): void {
-    this.camera = new Camera(this, this.x, this.y, this.rotation, this.canvasWidth, this.canvasHeight, this.zoom, this.maxZoom, this.properties.camera);
+    this.camera = new Camera(this, this.x, this.y, this.rotation, this.canvasWidth, this.canvasHeight, this.zoom, this.maxZoom, this.settings.camera);
   }
 
   loadMaxZoom(): number {
-    return fallback(this.properties.scaleMaxZoom, false) ? this.mapData.max_zoom - 1 : this.mapData.max_zoom;
+    return this.settings.scaleMaxZoom ? this.mapData.max_zoom - 1 : this.mapData.max_zoom;
   }
 
   initiateCanvas(width: number, height: number): HTMLElement {
@@ -386,7 +330,7 @@ export class Instance extends ViewerBase {
   cancelCanvasAutoScale(): void {
     window.removeEventListener("resize", this.resizeListener);
     window.removeEventListener("orientationchange", this.resizeListener);
-    if (!this.hasProperty("width") && !this.hasProperty("height")) {
+    if (!this.settings.sizeGiven) {
       window.addEventListener("resize", this.viewSizeListener);
       window.addEventListener("orientationchange", this.viewSizeListener);
     }
@@ -505,7 +449,7 @@ export class Instance extends ViewerBase {
   }
 
   autoCenter(): void {
-    if (this.mapData && this.properties.autoCenter === true) {
+    if (this.mapData && this.settings.autoCenter) {
       this.camera.autoCenterMap(this.width, this.height, this.maxZoom);
     }
     this.update();
@@ -517,37 +461,7 @@ export class Instance extends ViewerBase {
   }
 
   /** Replaces the zones of the quarter map for another year. */
-  updateCurrentZones(year: unknown, zones: unknown[] = []): void {
-    const layer = this.dynamicLayer;
-    if (layer) {
-      const gone = layer.features.filter((member) => member.getType?.() === "Zone");
-      for (const zone of gone) {
-        zone.fastDispose?.();
-        layer.remove(zone);
-      }
-    }
-    const namespace = Instance.namespace as (DynamicSource & { zones?: unknown }) | null;
-    if (namespace) namespace.zones = zones;
-    this.currentYear = String(year);
-    if (!layer) return;
-    const create = factories.createDynamicFeature;
-    for (const record of Array.isArray(zones) ? zones : []) {
-      if (record === null || typeof record !== "object") {
-        console.warn("zone record is not a record; skipped");
-        continue;
-      }
-      (record as { type?: string }).type = "zone";
-      try {
-        const zone = create?.(this, record as Record<string, unknown>);
-        if (!zone) continue;
-        zone.draw();
-        layer.add(zone);
-      } catch (error) {
-        console.warn("zone " + String((record as { id?: unknown }).id) + " could not be drawn: " + String(error));
-      }
-    }
-    this.update();
-  }
+  updateCurrentZones(year: unknown, zones: unknown[] = []): void { replaceZones(this, Instance.namespace as { zones?: unknown } | null, year, zones); }
 
   /** Offset of the stage element in the page. */
   canvasOffset(): { top: number; left: number } {
@@ -560,18 +474,6 @@ export class Instance extends ViewerBase {
     this.currentTileLayer = placeholder as unknown as TilesLayer;
     this.currentTileLayerZoom = { numTilesX: 0, numTilesY: 0 } as unknown as TileLayerZoom;
     this.element.setAttribute("class", "no-layers");
-  }
-
-  /** Sets the background through the style property, never as style text; a refused value is logged. */
-  private applyCanvasColor(): void {
-    const color = this.mapData.canvas_color;
-    if (color === undefined || color === null || color === "") return;
-    const target = this.canvas ?? this.element;
-    const before = target.style.backgroundColor;
-    target.style.backgroundColor = String(color);
-    if (target.style.backgroundColor === before && before !== String(color)) {
-      console.warn("canvas_color " + JSON.stringify(color) + " is not a colour; ignored");
-    }
   }
 
   /** Registers once; never replaces the page's own load handler. */

@@ -47,17 +47,7 @@ export const WRITTEN_BACK = {
   autoCenter: true,
 } as const;
 
-export const DEFAULTS = {
-  name: "Viewer",
-  featuresScaleOnSelect: 1.3,
-  featureSize: 19,
-  extraBounds: 60,
-  urlUpdate: false,
-  messages: false,
-  controls: false,
-} as const;
-
-export const TILE_SIZE = 256;
+export { TILE_SIZE } from "../layers/tile";
 export const TAP_THRESHOLD = 400;
 export const ROUTE_ICON_SIZE = 57;
 
