@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ViewerProperties } from "./viewer-properties";
 import { DEFAULTS, readViewerSettings } from "./viewer-settings";
+
+// Properties come from the page unchecked; the cases give them as the page would.
+const read = (properties: Record<string, unknown>) => readViewerSettings(properties as ViewerProperties);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -17,7 +21,7 @@ describe("viewer settings", () => {
 
   it("refuses non-numbers and fractions where a whole number is asked, one warning each, in reading order", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const settings = readViewerSettings({ width: "300", zoom: 2.5, x: Number.NaN, rotation: 30, minZoom: 2 });
+    const settings = read({ width: "300", zoom: 2.5, x: Number.NaN, rotation: 30, minZoom: 2 });
     expect(settings).toMatchObject({ width: null, zoom: null, x: null, rotation: 30, minZoom: 2 });
     expect(warn.mock.calls.map((call) => String(call[0]).split(" ")[1])).toEqual(["width", "x", "zoom"]);
   });
@@ -32,6 +36,6 @@ describe("viewer settings", () => {
     ["0 and empty text fall back", { featureSize: 0, name: "" }, { featureSize: 19, name: "Viewer" }],
   ])("%s", (_, properties, expected) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(readViewerSettings(properties)).toMatchObject(expected);
+    expect(read(properties)).toMatchObject(expected);
   });
 });
