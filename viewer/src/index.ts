@@ -28,7 +28,13 @@ import { getCoordForGeometry, getCoordForGeometrySave, getMaxZoomCoords, getMinZ
 import { getUrlVars, setUrlVars } from "./core/viewer/url-state";
 import { listenToMessages } from "./core/bridge/frame-messages";
 import { expandCanvas, renderControls } from "./core/viewer/page-controls";
-import { changeCurrentMode, deleteMode, changeToBaseMode, changeToDeviceMode } from "./core/modes/mode-switch";
+import * as modeSwitch from "./core/modes/mode-switch";
+import * as modeCommands from "./core/modes/mode-commands";
+import * as selectionHooks from "./core/modes/selection-hooks";
+import { goToFeature } from "./core/modes/go-to-feature";
+import { modeRegistry, layoutRegistry } from "./core/modes/mode-registry";
+import { Editor } from "./core/modes/editor";
+import { PointEditor } from "./core/modes/point-editor";
 import { Instance } from "./core/viewer/instance";
 import { offset } from "./core/geometry/offset";
 import { mixOf } from "./core/mix-of";
@@ -77,14 +83,13 @@ Object.assign(Viewer, { UrlHelper, TilesLayer, FeaturesLayer, DynamicLayer, Came
 
 // 6. The remaining kinds and the viewer functions, then the viewer itself.
 Object.assign(Viewer, { Tile, ServiceCategory, StoreCategory, Graph, GraphNodes, Point });
-Object.assign(Viewer, floorZoom, levels, builders);
+Object.assign(Viewer, floorZoom, levels, builders, modeSwitch, modeCommands, selectionHooks);
 Object.assign(Viewer, {
   handleIcon, dynamicLayer, findFaction, addToDynamicLayer, addDynamicLayer,
   addServiceCategories, addStoreCategories, findServiceCategory, findStoreCategory,
   getCoordForGeometry, getCoordForGeometrySave, getMaxZoomCoords, getMinZoomCoords,
   getUrlVars, setUrlVars, listenToMessages, expandCanvas, renderControls,
-  changeCurrentMode, deleteMode, changeToBaseMode, changeToDeviceMode,
-  geometricDistance, nodeDistance,
+  goToFeature, geometricDistance, nodeDistance,
 });
 TEMBRI.geometricDistance = geometricDistance;
 Viewer.Instance = Instance;
@@ -96,9 +101,14 @@ page.initViewer = (properties?: ViewerProperties) => {
   return viewer;
 };
 page.offset = offset;
-Modes.Base = ModeBase;
-Modes.Device = Device;
-Layouts.Base = LayoutBase;
+// The mode and layout classes live in their namespaces, where the switches look them up by name.
+modeRegistry.useStore(Modes);
+layoutRegistry.useStore(Layouts);
+modeRegistry.register("Base", ModeBase);
+modeRegistry.register("Device", Device);
+modeRegistry.register("Editor", Editor);
+modeRegistry.register("PointEditor", PointEditor);
+layoutRegistry.register("Base", LayoutBase);
 
 // 7. The start functions; the page's viewer is null until one of them runs.
 const context: StartContext = {

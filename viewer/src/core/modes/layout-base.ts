@@ -1,21 +1,103 @@
+import { elementsWithHandler } from "./page-handlers";
+import { showNotice, type NoticeOptions } from "./notice-kit";
+
+const FLOOR_CHANGE = "TEMBRI.Viewer.changeFloor";
+const VIEW_COMMAND = "TEMBRI.Viewer.viewMode";
+const TOOLBAR_CONTROLS = "button, a";
+
 /**
- * The default layout of every mode: how a mode addresses the page around the viewer.
- * The back-office layouts build on it; until they come, the base only keeps the floor select in step.
+ * The default layout of every mode and the base of the back-office layouts: how a mode addresses the
+ * page around the viewer (notices, load indicator, floor selects, side bar, toolbar). The page's
+ * controls are found by their handler text (see `page-handlers`).
  */
 export class Base {
-  static readonly TYPE = "Base";
+  static readonly TYPE: string = "Base";
+  /** The class of the active toolbar button; the base has none, so its toolbar operations change nothing. */
   actionClass: string | undefined;
 
-  constructor(readonly toolbar?: string | HTMLElement | null) {}
+  /** The toolbar: its page element, or the page's selector for it; none for a layout without one. */
+  constructor(readonly toolbar?: string | Element | null) {}
 
   getType(): string { return Base.TYPE; }
 
-  sendMessage(message: string, _options: Record<string, unknown> = {}): void {
-    console.log(message);
+  sendMessage(message: string, options: NoticeOptions = {}): void {
+    showNotice(String(message), options ?? {});
   }
 
+  startLoad(): void {
+    for (const element of this.all(".throbbers_page")) element.style.display = "block";
+  }
+
+  endLoad(): void {
+    for (const element of this.all(".throbbers_page")) element.style.display = "none";
+  }
+
+  /** Shows the floor in every floor select of the page; the viewer's floor and the select enhancer stay. */
   setFloor(floorId: unknown): void {
-    const select = typeof document !== "undefined" ? document.getElementById("floors") : null;
-    if (select && "value" in select) (select as HTMLSelectElement).value = String(floorId);
+    if (typeof document === "undefined") return;
+    for (const element of elementsWithHandler(document, "change", FLOOR_CHANGE)) {
+      if ("value" in element) (element as HTMLSelectElement).value = String(floorId);
+    }
+  }
+
+  openSideBar(): void {
+    if (typeof document === "undefined" || document.querySelector(".btn-toggle.active")) return;
+    this.toggleSideBar();
+  }
+
+  closeSideBar(): void {
+    if (typeof document === "undefined" || !document.querySelector(".btn-toggle.active")) return;
+    this.toggleSideBar();
+  }
+
+  removeActionFocus(): void {
+    const actionClass = this.actionClass;
+    if (!actionClass) return;
+    for (const control of this.toolbarControls()) control.classList.remove(actionClass);
+  }
+
+  /** Marks the toolbar buttons whose handler enters the state, and only those. */
+  activateState(state: unknown): void {
+    this.removeActionFocus();
+    this.markControls(String(state));
+  }
+
+  afterView(): void {
+    this.markControls(VIEW_COMMAND);
+  }
+
+  private markControls(text: string): void {
+    const actionClass = this.actionClass;
+    const toolbar = this.toolbarElement();
+    if (!actionClass || !toolbar) return;
+    for (const control of elementsWithHandler(toolbar, "click", text, TOOLBAR_CONTROLS)) control.classList.add(actionClass);
+  }
+
+  private toggleSideBar(): void {
+    const link = document.querySelector(".btn-toggle a");
+    if (link instanceof HTMLElement) link.click();
+  }
+
+  private toolbarControls(): Element[] {
+    const toolbar = this.toolbarElement();
+    return toolbar ? Array.from(toolbar.querySelectorAll(TOOLBAR_CONTROLS)) : [];
+  }
+
+  private toolbarElement(): Element | null {
+    const toolbar = this.toolbar;
+    if (toolbar === undefined || toolbar === null || toolbar === "") return null;
+    if (typeof toolbar !== "string") return toolbar;
+    if (typeof document === "undefined") return null;
+    try {
+      return document.querySelector(toolbar);
+    } catch {
+      console.warn("toolbar " + JSON.stringify(toolbar) + " is not a selector; the layout has no toolbar");
+      return null;
+    }
+  }
+
+  private all(selector: string): HTMLElement[] {
+    if (typeof document === "undefined") return [];
+    return Array.from(document.querySelectorAll<HTMLElement>(selector));
   }
 }

@@ -1,4 +1,4 @@
-import { describe, it, expect } from "vitest";
+import { describe, it, expect, vi, afterEach } from "vitest";
 import { Base } from "./mode-base";
 
 describe("mode base", () => {
@@ -31,4 +31,23 @@ describe("mode base", () => {
     viewer.currentMode.dispose();
     expect(viewer.currentMode).toBeNull();
   });
+
+  it("dispose stops the timers the mode started; a stopped or finished one is forgotten", () => {
+    vi.useFakeTimers();
+    const ticks: string[] = [];
+    const viewer: { currentMode?: Base | null } = {};
+    const mode = new Base(viewer);
+    viewer.currentMode = mode;
+    mode.later(() => ticks.push("once"), 100);
+    mode.every(() => ticks.push("every"), 1000);
+    const stopped = mode.every(() => ticks.push("stopped"), 500);
+    mode.stopTimer(stopped);
+    vi.advanceTimersByTime(2000);
+    mode.dispose();
+    vi.advanceTimersByTime(5000);
+    expect(ticks).toEqual(["once", "every", "every"]);
+    expect(viewer.currentMode).toBeNull();
+  });
 });
+
+afterEach(() => { vi.useRealTimers(); });

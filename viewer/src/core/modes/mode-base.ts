@@ -9,10 +9,13 @@ export interface SelectableFeature {
 /** A point of the plan in map units. */
 export interface PlanPoint { x: number; y: number }
 
+/** What a mode asks of its layout; the back-office layouts answer more. */
 export interface Layout {
   sendMessage(message: string, options?: Record<string, unknown>): void;
   setFloor?(floorId: unknown): void;
 }
+
+type TimerId = ReturnType<typeof setTimeout>;
 
 export interface ModeViewer {
   currentMode?: Base | null;
@@ -20,12 +23,18 @@ export interface ModeViewer {
   mapData?: { id?: unknown } | null;
 }
 
-/** The base of every interaction mode: what the viewer asks of the current mode, with its defaults. */
+/**
+ * The base of every interaction mode: what the viewer asks of the current mode, with its defaults.
+ * The optional operations (route instructions, area taps, editor commands) are not defined here: the
+ * framework calls them only on a mode that has them (`modeOperation`).
+ */
 export class Base {
   static readonly TYPE: string = "Base";
   layout: Layout | null;
   currentFeature: SelectableFeature | null = null;
   lastSelectedFeature: SelectableFeature | null = null;
+  private readonly timeouts = new Set<TimerId>();
+  private readonly intervals = new Set<TimerId>();
 
   constructor(readonly viewer: ModeViewer) {
     this.layout = new LayoutBase();
@@ -66,8 +75,40 @@ export class Base {
 
   onSelect(_pair?: unknown): void {}
 
+  /**
+   * Leaves the viewer without a mode and stops the mode's timers, so a mode that is gone no longer
+   * acts on the plan. What it drew stays.
+   */
   dispose(): void {
+    for (const id of this.timeouts) clearTimeout(id);
+    for (const id of this.intervals) clearInterval(id);
+    this.timeouts.clear();
+    this.intervals.clear();
     if (this.viewer.currentMode === this) this.viewer.currentMode = null;
+  }
+
+  /** Runs the callback once after the delay, unless the mode is disposed first. */
+  later(callback: () => void, delay: number): TimerId {
+    const id = setTimeout(() => {
+      this.timeouts.delete(id);
+      callback();
+    }, delay);
+    this.timeouts.add(id);
+    return id;
+  }
+
+  /** Runs the callback every period until the mode stops it or is disposed. */
+  every(callback: () => void, period: number): TimerId {
+    const id = setInterval(callback, period);
+    this.intervals.add(id);
+    return id;
+  }
+
+  /** Stops a timer the mode started with `later` or `every`. */
+  stopTimer(id: TimerId | null | undefined): void {
+    if (id === null || id === undefined) return;
+    if (this.timeouts.delete(id)) clearTimeout(id);
+    if (this.intervals.delete(id)) clearInterval(id);
   }
 
   save(..._args: unknown[]): void {}

@@ -1,7 +1,8 @@
 import { Instance } from "./instance";
 import { readMapData } from "../mapdata/map-data";
-import { changeToDeviceMode, changeCurrentMode } from "../modes/mode-switch";
-import { Base as ModeBase } from "../modes/mode-base";
+import { changeToDeviceMode, changeToZoneShowMode } from "../modes/mode-switch";
+import { layoutRegistry } from "../modes/mode-registry";
+import { callModeOperation } from "../modes/mode-operation";
 import { bridgeRegistry } from "../bridge/bridge-registry";
 import { fallback, type ViewerProperties } from "./viewer-properties";
 
@@ -18,8 +19,6 @@ export interface StartContext {
   namespace: StartNamespace;
   /** Keeps the page's one viewer under its global name. */
   setViewer(viewer: Instance | null): void;
-  /** The quarter show mode with its layout; filled in by the areas work. */
-  quarterShowMode?: (viewer: Instance) => ModeBase;
 }
 
 /** Builds, initialises and returns a viewer; null (with one console error) when it cannot be built. */
@@ -75,6 +74,19 @@ export function init(context: StartContext, properties: ViewerProperties = {}): 
   return viewer;
 }
 
+/**
+ * The quarter show mode with the zone preview layout of the phone's quarter screen. While the areas
+ * are not in the build the viewer stays in the mode base that its start installed.
+ */
+function installQuarterShowMode(viewer: Instance): void {
+  const mode = changeToZoneShowMode(viewer);
+  if (!mode) return;
+  callModeOperation(mode, "setEndpoints");
+  const ZonePreview = layoutRegistry.get("ZonePreview");
+  if (ZonePreview) mode.setLayout(new ZonePreview(viewer, "#zone-toolbar", "btn-primary", true));
+  else console.warn("layout ZonePreview is not available in this build; the quarter mode keeps its layout");
+}
+
 /** The start function of the vineyard-quarter map. */
 export function initWithZones(context: StartContext, properties: ViewerProperties = {}): Instance | null {
   bridgeRegistry.interop?.onLoadStart();
@@ -94,8 +106,7 @@ export function initWithZones(context: StartContext, properties: ViewerPropertie
   if (!viewer) return null;
   try {
     viewer.currentYear = props.year;
-    if (context.quarterShowMode) context.quarterShowMode(viewer);
-    else changeCurrentMode(viewer, new ModeBase(viewer));
+    installQuarterShowMode(viewer);
     viewer.cancelCanvasAutoScale();
     if (!viewer.dynamicLoaded && viewer.dynamicLayer) {
       viewer.dynamicLayer.draw();
