@@ -31,7 +31,7 @@ import { expandCanvas, renderControls } from "./core/viewer/page-controls";
 import * as modeSwitch from "./core/modes/mode-switch";
 import * as modeCommands from "./core/modes/mode-commands";
 import * as selectionHooks from "./core/modes/selection-hooks";
-import { goToFeature } from "./core/modes/go-to-feature";
+import { goToFeature } from "./core/viewer/go-to-feature";
 import { modeRegistry, layoutRegistry } from "./core/modes/mode-registry";
 import { Editor } from "./core/modes/editor";
 import { PointEditor } from "./core/modes/point-editor";

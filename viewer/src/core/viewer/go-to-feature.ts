@@ -1,8 +1,8 @@
 import { findFaction, type DynamicLayerViewer } from "../layers/dynamic-layer";
-import { changeFloor, type FloorZoomViewer } from "../viewer/floor-zoom";
+import { changeFloor, type FloorZoomViewer } from "./floor-zoom";
 import { sameFloorId } from "../mapdata/key-order";
-import { findUser, type ModeHolder } from "./mode-commands";
-import { callModeOperation } from "./mode-operation";
+import { findUser, type ModeHolder } from "../modes/mode-commands";
+import { callModeOperation } from "../modes/mode-operation";
 
 /** A surveillance zone as the look-up answers it: its polygons, each on the floor layer it belongs to. */
 interface TappableArea {
