@@ -10,21 +10,22 @@ export interface UrlStateViewer {
   mapData: { floors?: Record<string, unknown> | null };
 }
 
-function nonZeroNumber(text: string | undefined, integer: boolean): number | null {
-  if (text === undefined) return null;
-  const value = integer ? parseInt(text, 10) : parseFloat(text);
+function nonZero(value: number): number | null {
   return Number.isFinite(value) && value !== 0 ? value : null;
 }
 
-/** Reads the start view from the page address; zero, missing and unreadable values are ignored. */
+/**
+ * Reads the start view from the pairs the page was opened with. Only an address holding x, y or
+ * floor with a digit is read; zero, missing and unreadable values, and floors the map lacks, are ignored.
+ */
 export function getUrlVars(viewer: UrlStateViewer): void {
-  if (viewer.urlHelper.queryStringIsEmpty()) return;
-  const pairs = viewer.urlHelper.getUrlVars();
-  const x = nonZeroNumber(pairs.x, false);
-  const y = nonZeroNumber(pairs.y, false);
-  const rotation = nonZeroNumber(pairs.rotation, false);
-  const floor = nonZeroNumber(pairs.floor, true);
-  const zoom = nonZeroNumber(pairs.zoom, true);
+  const helper = viewer.urlHelper;
+  if (helper.queryStringIsEmpty()) return;
+  const x = nonZero(helper.getX());
+  const y = nonZero(helper.getY());
+  const rotation = nonZero(helper.getRotation());
+  const floor = nonZero(helper.getFloor());
+  const zoom = nonZero(helper.getZoom());
   if (x !== null) viewer.x = x;
   if (y !== null) viewer.y = y;
   if (rotation !== null) viewer.rotation = rotation;
@@ -36,6 +37,24 @@ export function getUrlVars(viewer: UrlStateViewer): void {
 
 /** Writes the view into the page address after "?#". */
 export function setUrlVars(viewer: UrlStateViewer): void {
-  viewer.urlHelper.setMapVars({ x: viewer.x, y: viewer.y, floor: viewer.floor, zoom: viewer.zoom, rotation: viewer.rotation });
+  viewer.urlHelper.setMapVars(viewer.x, viewer.y, viewer.floor, viewer.zoom, viewer.rotation);
   viewer.urlHelper.updateUrl();
+}
+
+/**
+ * Whether an address answers a HEAD request with a success status. Waits for the answer; an address
+ * that gives none, or a failure status, counts as absent.
+ */
+export async function checkFile(address: unknown): Promise<boolean> {
+  if (typeof address !== "string" || address === "") {
+    console.warn("checkFile needs an address, got " + String(address));
+    return false;
+  }
+  try {
+    const answer = await fetch(address, { method: "HEAD", cache: "no-store" });
+    return answer.ok;
+  } catch (error) {
+    console.warn("checkFile " + address + ": no answer (" + String(error) + ")");
+    return false;
+  }
 }
