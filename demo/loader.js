@@ -28,5 +28,20 @@ window.packageId = "com.tembri.demo";
     console.warn("demo loader: init is missing, the viewer did not start");
     return;
   }
-  init({});
+  init(demoProperties(location.href));
 })();
+
+// The demo shows the page controls, so a person on a phone can change floors and zoom out. The page
+// address picks the rest: "pinch=1" turns pinch scaling on (and with it the rotation dial), "frame=1"
+// lets the embedding demo page drive the viewer by frame messages, and the view follows the address.
+function demoProperties(address) {
+  var on = function (name) { return new RegExp("[?&#]" + name + "=1(&|$)").test(address); };
+  var pinch = on("pinch");
+  return {
+    controls: true,
+    noRotationControl: !pinch,
+    mapControls: { pluginEnabled: false, scalingEnabled: pinch },
+    messages: on("frame"),
+    urlUpdate: true,
+  };
+}

@@ -8,6 +8,8 @@ const MAP_ID = 7;
 /** The pages the server offers, for the index page and the start banner. */
 export const PAGES = [
   { label: "Indoor viewer", path: "/viewer/index.html" },
+  { label: "Indoor viewer, pinch scaling and rotation dial", path: "/viewer/index.html?pinch=1" },
+  { label: "Indoor viewer in a back-office frame", path: "/demo/frame.html" },
   { label: "Outdoor viewer", path: "/gmap_viewer/index.html" },
   { label: "Outdoor viewer, fixed", path: "/gmap_viewer/fixed.html" },
   { label: "Error page, viewer", path: "/errors/viewer.html" },

@@ -136,14 +136,28 @@ describe("demo loader", () => {
     const map: Record<string, unknown> = {};
     let source: ((address: string) => string) | null = null;
     const init = vi.fn();
-    const { context, console } = await runLoader({ TEMBRI: { map, setImageSource: (fn: (address: string) => string) => { source = fn; } }, init });
+    const location = { href: "http://127.0.0.1/viewer/index.html" };
+    const { context, console } = await runLoader({ TEMBRI: { map, setImageSource: (fn: (address: string) => string) => { source = fn; } }, init, location });
     expect(context.packageId).toBe("com.tembri.demo");
     expect(source!("content://com.tembri.demo/maps/7/t1/5/0/0.png")).toBe("/provider/maps/7/t1/5/0/0.png");
     expect(source!("/provider/maps/7/origin_marker.png")).toBe("/provider/maps/7/origin_marker.png");
     expect((context.TEMBRI as { map: unknown }).map).toBe(map);
     expect(map).toEqual(JSON.parse(await readFile(join(import.meta.dirname, "../maps/mall.json"), "utf8")));
-    expect(init).toHaveBeenCalledExactlyOnceWith({});
+    expect(init).toHaveBeenCalledExactlyOnceWith({
+      controls: true, noRotationControl: true, mapControls: { pluginEnabled: false, scalingEnabled: false }, messages: false, urlUpdate: true,
+    });
     expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["?pinch=1", { noRotationControl: false, mapControls: { pluginEnabled: false, scalingEnabled: true }, messages: false }],
+    ["?frame=1", { noRotationControl: true, messages: true }],
+    ["?#frame=1&pinch=1&x=3", { noRotationControl: false, messages: true }],
+    ["?frame=10", { messages: false }],
+  ])("the demo address %s picks the start properties", async (query, properties) => {
+    const init = vi.fn();
+    await runLoader({ TEMBRI: { map: {} }, init, location: { href: "http://127.0.0.1/viewer/index.html" + query } });
+    expect(init.mock.calls[0][0]).toMatchObject(properties);
   });
 
   it("fills the map and says so in one line when the viewer has no init", async () => {

@@ -11,6 +11,8 @@ import { RouteFunctions } from "./routing/route-functions";
 import { transformSeconds, humanizeSeconds, transformToSeconds } from "./core/geometry/seconds-of-day";
 import { validClick, getTimestamp } from "./core/gestures/valid-click";
 import { UrlHelper } from "./core/viewer/url-helper";
+import { UrlAccessor, MapAccessor } from "./core/viewer/url-accessor";
+import { UrlParser } from "./core/viewer/url-parser";
 import { TilesLayer } from "./core/layers/tiles-layer";
 import { FeaturesLayer } from "./core/layers/features-layer";
 import { DynamicLayer, dynamicLayer, findFaction, addToDynamicLayer, addDynamicLayer } from "./core/layers/dynamic-layer";
@@ -25,9 +27,11 @@ import * as levels from "./core/layers/levels";
 import * as builders from "./core/mapdata/layer-builders";
 import { handleIcon } from "./core/mapdata/icons";
 import { getCoordForGeometry, getCoordForGeometrySave, getMaxZoomCoords, getMinZoomCoords } from "./core/geometry/conversions";
-import { getUrlVars, setUrlVars } from "./core/viewer/url-state";
-import { listenToMessages } from "./core/bridge/frame-messages";
+import { getUrlVars, setUrlVars, checkFile } from "./core/viewer/url-state";
+import * as frameMessages from "./core/bridge/frame-messages";
 import { expandCanvas, renderControls } from "./core/viewer/page-controls";
+import { zoomToNode, moveToNode } from "./core/viewer/node-focus";
+import { AnglePicker } from "./core/viewer/angle-picker";
 import * as modeSwitch from "./core/modes/mode-switch";
 import * as modeCommands from "./core/modes/mode-commands";
 import * as selectionHooks from "./core/modes/selection-hooks";
@@ -79,7 +83,9 @@ Helpers.ClientFunctions = ClientFunctions;
 Helpers.Array = ArrayHelpers;
 Object.assign(Viewer, { RouteFunctions, transformSeconds, humanizeSeconds, transformToSeconds, getTimestamp });
 TEMBRI.validClick = validClick;
-Object.assign(Viewer, { UrlHelper, TilesLayer, FeaturesLayer, DynamicLayer, Camera, MapObject });
+Helpers.MapAccessor = MapAccessor;
+Object.assign(Viewer, { UrlAccessor, UrlHelper, UrlParser });
+Object.assign(Viewer, { TilesLayer, FeaturesLayer, DynamicLayer, Camera, MapObject });
 
 // 6. The remaining kinds and the viewer functions, then the viewer itself.
 Object.assign(Viewer, { Tile, ServiceCategory, StoreCategory, Graph, GraphNodes, Point });
@@ -88,7 +94,16 @@ Object.assign(Viewer, {
   handleIcon, dynamicLayer, findFaction, addToDynamicLayer, addDynamicLayer,
   addServiceCategories, addStoreCategories, findServiceCategory, findStoreCategory,
   getCoordForGeometry, getCoordForGeometrySave, getMaxZoomCoords, getMinZoomCoords,
-  getUrlVars, setUrlVars, listenToMessages, expandCanvas, renderControls,
+  getUrlVars, setUrlVars, checkFile, zoomToNode, moveToNode, expandCanvas, renderControls,
+  listenToMessages: frameMessages.listenToMessages,
+  stopListeningToMessages: frameMessages.stopListeningToMessages,
+  comesFromExternal: frameMessages.comesFromExternal,
+  findInstance: frameMessages.findInstance,
+  encapsulateData: frameMessages.encapsulateData,
+  sendToExternal: frameMessages.sendToExternal,
+  changeCoords: frameMessages.changeCoords,
+  storeData: frameMessages.storeData,
+  loadFinish: frameMessages.loadFinish,
   goToFeature, geometricDistance, nodeDistance,
 });
 TEMBRI.geometricDistance = geometricDistance;
@@ -118,6 +133,9 @@ const context: StartContext = {
 page.init = (properties?: ViewerProperties) => init(context, properties);
 page.initWithZones = (properties?: ViewerProperties) => initWithZones(context, properties);
 page.viewer = null;
+frameMessages.setFrameSources({ namespace: () => Viewer, pageViewer: () => page.viewer });
+// The rotation dial, which pages may also make themselves.
+Viewer.AnglePicker = AnglePicker;
 
 // 8. Last, the bridge: it exists before any start function can run.
 TEMBRI.Interop = Interop;

@@ -1,6 +1,6 @@
 // The store, service and device registries of the viewer, the category filters that the phone's
 // inspector commands use, the pop-up slot, the user alerts and the base64 image helper.
-import type { PlainVector } from "./static-vector";
+import type { PlainVector } from "../geometry/static-vector";
 
 /** A feature as the registries see it: its type tag and its ids. */
 export interface Registered {

@@ -1,9 +1,37 @@
-// Canvas size follows the page. The floor, zoom and rotation controls arrive with the page-controls work.
+// The controls a page can ask for beside the canvas (floor select, zoom buttons, rotation dial) and
+// the canvas following its parent's width.
+import TomSelect from "tom-select/base";
+import tomSelectStyle from "tom-select/dist/css/tom-select.css?inline";
+import { getLayerList, type LevelsViewer } from "../layers/levels";
+import { AnglePicker } from "./angle-picker";
+import { setRotation, zoomIn, zoomOut, type FloorZoomViewer } from "./floor-zoom";
 
 export interface CanvasSizeViewer {
   name: string;
   setCanvas(width: number, height: number): void;
 }
+
+/** What the dial's turn reads and sets of the gesture manager. */
+interface DialGestures {
+  scalingEnabled: boolean;
+  rotationEnabled: boolean;
+  lastEvent: string;
+  lastRotation: number | null;
+}
+
+export interface ControlsViewer extends Omit<FloorZoomViewer, "levels" | "mapCanvas" | "camera"> {
+  readonly levels: LevelsViewer["levels"];
+  readonly properties: Record<string, unknown>;
+  readonly mapCanvas?: (NonNullable<FloorZoomViewer["mapCanvas"]> & Partial<DialGestures>) | null;
+  readonly camera: FloorZoomViewer["camera"] & { releaseCanvas?(): void };
+}
+
+/**
+ * The layouts find a floor select by this handler text, so the select calls the page's viewer
+ * through the namespace rather than through a listener of ours.
+ */
+const FLOOR_CHANGE_HANDLER = "TEMBRI.Viewer.changeFloor(viewer, this.value)";
+const STYLE_ID = "tembri-select-style";
 
 /** Keeps the canvas as wide as its parent; the height stays what the page made it. */
 export function expandCanvas(viewer: CanvasSizeViewer): void {
@@ -15,5 +43,111 @@ export function expandCanvas(viewer: CanvasSizeViewer): void {
   if (width > 0 && height > 0) viewer.setCanvas(width, height);
 }
 
-/** Waiting for the page-controls work. */
-export function renderControls(_viewer: unknown, _selector = "#controls"): void {}
+function flag(viewer: ControlsViewer, key: string): boolean {
+  const value = viewer.properties[key];
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== "";
+}
+
+/**
+ * Builds the controls into the target from scratch. A failure on the way ends the building quietly:
+ * what was added before stays. The controls show only on a page that holds the target element.
+ */
+export function renderControls(viewer: ControlsViewer, selector: unknown = "#controls"): void {
+  try {
+    const target = document.querySelector(typeof selector === "string" && selector !== "" ? selector : "#controls");
+    if (!target) return;
+    target.replaceChildren();
+    if (!flag(viewer, "noFloorControl")) addFloorSelect(viewer, target);
+    if (!flag(viewer, "noZoomControl")) addZoomButtons(viewer, target);
+    if (!flag(viewer, "noRotationControl")) addDial(viewer, target);
+  } catch (error) {
+    console.debug("page controls stopped early:", error);
+  }
+}
+
+function addFloorSelect(viewer: ControlsViewer, target: Element): void {
+  const select = document.createElement("select");
+  select.id = "floors";
+  select.setAttribute("onchange", FLOOR_CHANGE_HANDLER);
+  for (const layer of getLayerList(viewer)) {
+    const option = document.createElement("option");
+    option.value = String(layer.id);
+    option.textContent = layer.name === undefined || layer.name === null ? String(layer.id) : String(layer.name);
+    select.appendChild(option);
+  }
+  select.value = String(viewer.floor);
+  target.appendChild(select);
+  enhance(select);
+}
+
+/** Tom Select shows the list; its own renderers escape the option texts. */
+function enhance(select: HTMLSelectElement): void {
+  if (!document.getElementById(STYLE_ID)) {
+    const style = document.createElement("style");
+    style.id = STYLE_ID;
+    style.textContent = tomSelectStyle;
+    document.head.appendChild(style);
+  }
+  new TomSelect(select, { create: false, maxOptions: null, controlInput: null });
+}
+
+function zoomLink(id: string, text: string, action: () => void): HTMLAnchorElement {
+  const link = document.createElement("a");
+  link.id = id;
+  link.href = "#";
+  link.className = "btn btn-sm btn-warning";
+  link.setAttribute("role", "button");
+  link.textContent = text;
+  link.addEventListener("click", (event) => {
+    // The address carries the view state: a bare "#" must not be added to it.
+    event.preventDefault();
+    action();
+  });
+  return link;
+}
+
+function addZoomButtons(viewer: ControlsViewer, target: Element): void {
+  target.appendChild(zoomLink("zoomOut", " - ", () => zoomOut(viewer)));
+  target.appendChild(zoomLink("zoomIn", " + ", () => zoomIn(viewer)));
+}
+
+function addDial(viewer: ControlsViewer, target: Element): void {
+  const block = document.createElement("div");
+  block.id = "rotations";
+  target.appendChild(block);
+  let previous = 0;
+  new AnglePicker(block, {
+    value: 0,
+    clockwise: false,
+    change: (_event, ui) => {
+      turnByDial(viewer, previous, ui.value);
+      previous = ui.value;
+    },
+  });
+}
+
+/**
+ * The dial passes absolute angles to `setRotation`, which turns the plan only while the last
+ * gesture event is a turn or a pinch. Every finished gesture records a release, so a person who has
+ * touched the plan once could never turn it by the dial. With pinch scaling on, each dial step is
+ * therefore a turn of its own: it starts at the dial's previous angle and ends as a gesture ends,
+ * and the gesture record is left as it was. Without pinch scaling the plan stays unturned, as before.
+ */
+function turnByDial(viewer: ControlsViewer, previous: number, angle: number): void {
+  const gestures = viewer.mapCanvas;
+  const turning = gestures?.lastEvent === "rotate" || gestures?.lastEvent === "pinch";
+  if (!gestures || turning || !gestures.scalingEnabled || !gestures.rotationEnabled) {
+    setRotation(viewer, angle);
+    return;
+  }
+  const saved = { lastEvent: gestures.lastEvent ?? "idle", lastRotation: gestures.lastRotation ?? null };
+  gestures.lastEvent = "rotate";
+  gestures.lastRotation = previous;
+  try {
+    setRotation(viewer, angle);
+    viewer.camera.releaseCanvas?.();
+  } finally {
+    gestures.lastEvent = saved.lastEvent;
+    gestures.lastRotation = saved.lastRotation;
+  }
+}

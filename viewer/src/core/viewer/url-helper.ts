@@ -1,4 +1,4 @@
-import { mixOf } from "./mix-of";
+import { mixOf } from "../mix-of";
 import { MapAccessor, UrlAccessor, type UrlPairs } from "./url-accessor";
 
 export type { UrlPairs } from "./url-accessor";

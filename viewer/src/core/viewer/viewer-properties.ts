@@ -14,6 +14,7 @@ export interface ViewerProperties {
   autoCenter?: boolean | null;
   urlUpdate?: boolean;
   messages?: boolean;
+  allowedOrigins?: string[];
   controls?: boolean;
   featuresScaleOnSelect?: number;
   featureSize?: number;

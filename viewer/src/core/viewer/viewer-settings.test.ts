@@ -15,7 +15,7 @@ describe("viewer settings", () => {
       featuresScaleOnSelect: DEFAULTS.featuresScaleOnSelect, urlUpdate: false, controls: false, messages: false,
       width: null, height: null, minZoom: null, untilZoom: null, x: null, y: null, rotation: null, zoom: null,
       sizeGiven: false, positionGiven: false, scaleMaxZoom: false, graph: false, route: false, graphEditor: false,
-      mapControls: {}, autoCenter: false, currentYear: undefined,
+      mapControls: {}, autoCenter: false, currentYear: undefined, allowedOrigins: [],
     });
   });
 
@@ -34,6 +34,8 @@ describe("viewer settings", () => {
     ["graph alone is not", { graph: true, linker: false }, { graph: true, graphEditor: false }],
     ["autoCenter only when true", { autoCenter: 1 }, { autoCenter: false }],
     ["0 and empty text fall back", { featureSize: 0, name: "" }, { featureSize: 19, name: "Viewer" }],
+    ["allowed origins keep the web origins they name", { allowedOrigins: ["https://bo.example/maps/7", "*", "file:///x", 3, "https://bo.example"] }, { allowedOrigins: ["https://bo.example"] }],
+    ["a single allowed origin may come alone", { allowedOrigins: "http://localhost:8080" }, { allowedOrigins: ["http://localhost:8080"] }],
   ])("%s", (_, properties, expected) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(read(properties)).toMatchObject(expected);

@@ -1,3 +1,4 @@
+import { readOrigins } from "../bridge/frame-origins";
 import { fallback, hasPath, type ViewerProperties } from "./viewer-properties";
 
 /** The fallback values of the settings that have one. */
@@ -26,6 +27,8 @@ export interface ViewerSettings {
   readonly sizeGiven: boolean;
   readonly controls: boolean;
   readonly messages: boolean;
+  /** Origins besides the page's own from which a parent page may send frame messages. */
+  readonly allowedOrigins: readonly string[];
   readonly minZoom: number | null;
   readonly untilZoom: number | null;
   readonly x: number | null;
@@ -84,6 +87,7 @@ export function readViewerSettings(properties: ViewerProperties): ViewerSettings
     sizeGiven: has("width") || has("height"),
     controls: fallback(p.controls, DEFAULTS.controls),
     messages: fallback(p.messages, DEFAULTS.messages),
+    allowedOrigins: readOrigins(p.allowedOrigins),
     minZoom,
     untilZoom,
     x,

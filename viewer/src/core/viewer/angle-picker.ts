@@ -1,4 +1,4 @@
-import type { PlainVector } from "./static-vector";
+import type { PlainVector } from "../geometry/static-vector";
 
 /** The dial's options; `renderControls` gives value 0 and clockwise false. */
 export interface AnglePickerOptions {
