@@ -129,6 +129,7 @@ layoutRegistry.register("Base", LayoutBase);
 const context: StartContext = {
   namespace: TEMBRI,
   setViewer: (viewer) => { page.viewer = viewer; },
+  getViewer: () => page.viewer,
 };
 page.init = (properties?: ViewerProperties) => init(context, properties);
 page.initWithZones = (properties?: ViewerProperties) => initWithZones(context, properties);

@@ -140,6 +140,12 @@ export class Recognizer {
     this.manager.on(event, listener);
   }
 
+  /** Unbinds every handler and takes the recogniser off its element. */
+  destroy(): void {
+    this.manager.destroy();
+    this.bound.clear();
+  }
+
   /** Unbinds one handler of the event, or every handler of that event when none is given. */
   off(event: string, handler?: GestureHandler): void {
     if (!handler) {

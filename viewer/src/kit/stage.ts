@@ -66,6 +66,11 @@ export class KitStage implements CameraStage {
     this.konva.size({ width, height });
   }
 
+  /** Removes the stage and its canvases from the page. */
+  destroy(): void {
+    this.konva.destroy();
+  }
+
   /** Synchronous redraw of both layers. */
   draw(): void {
     this.konva.draw();

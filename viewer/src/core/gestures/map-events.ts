@@ -119,7 +119,8 @@ export abstract class MapEvents {
   private readonly pinches = new PinchHandler(this);
   private readonly wheel = new WheelHandler(this);
   private readonly wheelListener = this.guarded("mousewheel", (event: WheelEvent) => this.mousewheel(event));
-  private wheelBound = false;
+  private wheelTarget: EventTarget | null = null;
+  private androidStop: ((event: Event) => void) | null = null;
 
   constructor(viewer: MapEventsViewer, settings?: unknown) {
     this.viewer = viewer;
@@ -200,11 +201,21 @@ export abstract class MapEvents {
 
   /** Registers once; the page's own handling of the wheel stays in place. */
   bindWheel(): void {
-    if (this.wheelBound) return;
+    if (this.wheelTarget) return;
     const target = this.viewer.canvas ?? this.viewer.recognizer.element;
     if (!target) return;
     target.addEventListener("wheel", this.wheelListener as EventListener, { passive: true });
-    this.wheelBound = true;
+    this.wheelTarget = target;
+  }
+
+  /** Takes off the page listeners this manager added (the wheel, the Android touch stop). */
+  dispose(): void {
+    this.wheelTarget?.removeEventListener("wheel", this.wheelListener as EventListener);
+    this.wheelTarget = null;
+    if (this.androidStop && typeof document !== "undefined") {
+      for (const type of ["touchstart", "touchmove", "touchend"]) document.removeEventListener(type, this.androidStop);
+    }
+    this.androidStop = null;
   }
 
   mousewheel(event: WheelInput): void {
@@ -292,6 +303,7 @@ export abstract class MapEvents {
     };
     if (typeof document !== "undefined") {
       for (const type of ["touchstart", "touchmove", "touchend"]) document.addEventListener(type, stop, { passive: false });
+      this.androidStop = stop;
     }
     this.viewer.recognizer.off("rotate");
     this.viewer.recognizer.off("pinch");

@@ -7,6 +7,7 @@ import { setPackageIdSource } from "./tile-address";
 import { TileLayerZoom } from "./tile-layer-zoom";
 import { TilesLayer } from "./tiles-layer";
 import type { Tile } from "./tile";
+import { TileCache } from "./tile-cache";
 import { FakeViewer } from "./test-fixtures/fake-viewer";
 import type { CanvasBounds } from "../camera/camera";
 
@@ -28,8 +29,9 @@ function requested(): string[] {
   return load.mock.calls.map(([address]) => address);
 }
 
+/** The latest request for the address gets its image. */
 function arrive(address: string): void {
-  const call = load.mock.calls.find(([a]) => a === address);
+  const call = load.mock.calls.filter(([a]) => a === address).at(-1);
   if (!call) throw new Error("never requested: " + address);
   call[1](image());
 }
@@ -75,21 +77,37 @@ describe("the tile grid of a level", () => {
   });
 
   it("counts rows from the bottom: row 0 on the plan's lower edge, the top row overhanging", () => {
-    const grid = level(3).mapMatrix;
+    const zoom = level(3);
+    const grid = [0, 1, 2, 3].map((column) => [0, 1, 2].map((row) => zoom.tileAt(column, row)!));
     expect(grid[0].map((t) => t.position.y)).toEqual([444, 188, -68]);
     expect(grid.map((column) => column[0].position.x)).toEqual([0, 256, 512, 768]);
     expect(grid[2][1].coords).toMatchObject({ x: 2, y: 1 });
+    expect(zoom.mapMatrix[2][1]).toBe(grid[2][1]);
     for (const column of grid) for (const tile of column) {
       expect(tile.position.y).toBe(256 * (3 - tile.coords.y - 1) - 68);
       expect([tile.width, tile.height]).toEqual([256, 256]);
     }
+    expect([zoom.tileAt(4, 0), zoom.tileAt(0, 3), zoom.tileAt(-1, 0)]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("makes no tile until a pass needs it, so a level of any size costs only the view", () => {
+    const viewer = new FakeViewer();
+    viewer.zoomsArray[3] = [4096, 4096];
+    viewer.width = viewer.height = 1_048_576;
+    const huge = level(3, viewer);
+    expect(huge.tiles()).toEqual([]);
+    view(huge, { minX: 500_000, minY: 300_000, maxX: 501_280, maxY: 300_800 });
+    huge.updateTiles();
+    expect(huge.tiles().length).toBe(huge.visibleTiles.length);
+    expect(huge.visibleTiles.length).toBeLessThanOrEqual(7 * 5);
+    expect(huge.visibleTiles.length).toBeGreaterThanOrEqual(6 * 4);
   });
 
   it("addresses each tile by zoom, column and row, with the map's tile query", () => {
     const viewer = new FakeViewer();
     viewer.mapData.host = "h&x=1#y ü";
     viewer.mapData.tiles_version = 4;
-    const tile = level(3, viewer).mapMatrix[3][2];
+    const tile = level(3, viewer).tileAt(3, 2)!;
     expect(tile.url).toBe(PREFIX + "3/3/2.png?host=h%26x%3D1%23y%20%C3%BC&version=4&mapId=7");
   });
 
@@ -151,7 +169,8 @@ describe("the visible-tile pass", () => {
         zoom.updateTiles();
         const chosen = new Set(zoom.visibleTiles);
         expect(chosen.size).toBe(zoom.visibleTiles.length);
-        for (const column of zoom.mapMatrix) for (const tile of column) {
+        for (let column = 0; column < 4; column++) for (let row = 0; row < 3; row++) {
+          const tile = zoom.tileAt(column, row)!;
           const left = tile.position.x, top = tile.position.y;
           const touches = left < bounds.maxX && left + 256 > bounds.minX && top <= bounds.maxY && top + 256 >= bounds.minY;
           const nearby = left <= bounds.maxX + 256 && left + 256 > bounds.minX && top <= bounds.maxY && top + 256 >= bounds.minY;
@@ -230,7 +249,36 @@ describe("the visible-tile pass", () => {
     expect(zoom.container.contains(tile.image!)).toBe(true);
   });
 
-  it("logs a failed tile once with its address and floor, and never asks for it again", () => {
+  it("logs a failed tile once, and asks again each time it re-enters the view, three times in all", () => {
+    const zoom = level(3);
+    const bounds = { minX: 0, minY: 500, maxX: 200, maxY: 650 };
+    const away = { minX: 600, minY: 0, maxX: 700, maxY: 100 };
+    view(zoom, bounds);
+    zoom.updateTiles();
+    const tile = zoom.mapMatrix[0][0];
+    const asked = () => requested().filter((a) => a === tile.url).length;
+    fail(tile.url);
+    zoom.updateTiles();
+    expect(asked()).toBe(1);
+    for (const attempt of [2, 3]) {
+      view(zoom, away);
+      zoom.updateTiles();
+      view(zoom, bounds);
+      zoom.updateTiles();
+      expect(asked()).toBe(attempt);
+      load.mock.calls.filter(([a]) => a === tile.url).at(-1)![2](tile.url);
+    }
+    view(zoom, away);
+    zoom.updateTiles();
+    view(zoom, bounds);
+    zoom.updateTiles();
+    expect(asked()).toBe(3);
+    expect(errors.mock.calls).toEqual([["tile image failed to load: " + tile.url + " (floor 2)"]]);
+    expect(tile.loading_status).toEqual({ loading: false, loaded: false });
+    expect(zoom.container.children).toEqual([]);
+  });
+
+  it("shows a tile whose second attempt succeeds", () => {
     const zoom = level(3);
     const bounds = { minX: 0, minY: 500, maxX: 200, maxY: 650 };
     view(zoom, bounds);
@@ -241,9 +289,76 @@ describe("the visible-tile pass", () => {
     zoom.updateTiles();
     view(zoom, bounds);
     zoom.updateTiles();
-    expect(errors.mock.calls).toEqual([["tile image failed to load: " + tile.url + " (floor 2)"]]);
-    expect(requested().filter((a) => a === tile.url)).toHaveLength(1);
-    expect(tile.loading_status).toEqual({ loading: true, loaded: false });
+    load.mock.calls.filter(([a]) => a === tile.url).at(-1)![1](image());
+    expect(zoom.container.contains(tile.image!)).toBe(true);
+  });
+});
+
+describe("the tile image cache", () => {
+  /** A wide level: 64 columns by 3 rows, so a pan can load far more tiles than the bound. */
+  function wide(viewer = new FakeViewer()): TileLayerZoom {
+    viewer.zoomsArray[3] = [3, 64];
+    return level(3, viewer);
+  }
+
+  function loadView(zoom: TileLayerZoom, minX: number): void {
+    view(zoom, { minX, minY: 0, maxX: minX + 500, maxY: 700 });
+    zoom.updateTiles();
+    for (const tile of zoom.visibleTiles) if (tile.loading_status.loading) arrive(tile.url);
+  }
+
+  it("holds at most its bound, keeps the view, and lets the furthest tiles go first", () => {
+    const viewer = new FakeViewer();
+    const zoom = wide(viewer);
+    for (let x = 0; x <= 60 * 256; x += 512) loadView(zoom, x);
+    zoom.updateTiles();
+    expect(viewer.tileCache.size).toBeLessThanOrEqual(TileCache.bound(zoom.visibleTiles.length));
+    for (const tile of zoom.visibleTiles) expect(viewer.tileCache.has(tile)).toBe(true);
+    const kept = zoom.tiles().filter((t) => t.loading_status.loaded).map((t) => t.coords.x);
+    // The view ends at the right: what stays is the right-hand part of the pan.
+    expect(Math.min(...kept)).toBeGreaterThan(20);
+  });
+
+  it("asks a released tile again through the image source when it is needed", () => {
+    const zoom = wide();
+    loadView(zoom, 0);
+    const first = zoom.mapMatrix[0][0];
+    for (let x = 512; x <= 60 * 256; x += 512) loadView(zoom, x);
+    expect(zoom.mapMatrix[0]?.[0]).toBeUndefined();
+    expect(first.image).toBeNull();
+    loadView(zoom, 0);
+    expect(requested().filter((a) => a === first.url)).toHaveLength(2);
+    expect(zoom.container.contains(zoom.mapMatrix[0][0].image!)).toBe(true);
+  });
+
+  it("releases another floor before another level, and another level before a far tile of this one", () => {
+    const cache = new TileCache();
+    const released: string[] = [];
+    const entry = (name: string, floorId: number, zoom: number, x: number) => ({
+      zoom, floorId, position: { x, y: 0 }, release: () => released.push(name),
+    });
+    const inView = new Set([entry("view", 2, 3, 0)]);
+    const others = [entry("far", 2, 3, 100_000), entry("level", 2, 1, 0), entry("floor", 5, 3, 0)];
+    for (const tile of [...inView, ...others]) cache.add(tile);
+    for (let i = 0; i < TileCache.bound(1) - 4; i++) cache.add(entry("near" + i, 2, 3, 256));
+    cache.add(entry("one too many", 2, 3, 512));
+    cache.trim({ floorId: 2, zoom: 3, centerX: 128, centerY: 128 }, inView);
+    expect(released).toEqual(["floor"]);
+    for (const name of ["a", "b", "c"]) cache.add(entry(name, 2, 3, 256));
+    cache.trim({ floorId: 2, zoom: 3, centerX: 128, centerY: 128 }, inView);
+    expect(released).toEqual(["floor", "level", "far", "one too many"]);
+  });
+
+  it("drops an image that arrives for a released tile", () => {
+    const viewer = new FakeViewer();
+    const zoom = wide(viewer);
+    view(zoom, { minX: 0, minY: 0, maxX: 300, maxY: 300 });
+    zoom.updateTiles();
+    const tile = zoom.visibleTiles[0];
+    zoom.dispose();
+    arrive(tile.url);
+    expect(tile.image).toBeNull();
+    expect(viewer.tileCache.size).toBe(0);
     expect(zoom.container.children).toEqual([]);
   });
 });

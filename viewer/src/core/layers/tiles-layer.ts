@@ -35,4 +35,9 @@ export class TilesLayer {
   }
 
   getType(): string { return TilesLayer.TYPE; }
+
+  /** Releases the tiles of every level. */
+  dispose(): void {
+    for (const level of this.tilesLayersZoom) level.dispose();
+  }
 }

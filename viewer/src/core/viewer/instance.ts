@@ -34,6 +34,7 @@ import { extendNodeData, loadRouteNodes, type NodeSourceRecord } from "./route-n
 import { ROUTE_ICON_SIZE, TAP_THRESHOLD, fallback, hasPath, writeBackDefaults, type ViewerProperties } from "./viewer-properties";
 import { readViewerSettings, type ViewerSettings } from "./viewer-settings";
 import { TILE_SIZE } from "../layers/tile";
+import { TileCache } from "../layers/tile-cache";
 
 const ViewerBase = mixOf(RouteFunctions, ClientFunctions);
 
@@ -96,6 +97,8 @@ export class Instance extends ViewerBase {
   stage: KitStage;
   urlHelper: UrlHelper;
   readonly ticker = new Ticker();
+  /** The loaded tile images of every floor and level, held to a bound set by the screen. */
+  readonly tileCache = new TileCache();
 
   floor: number | string;
   width: number;
@@ -121,6 +124,11 @@ export class Instance extends ViewerBase {
   mapCanvas: Map | undefined;
   canvas: HTMLElement | null = null;
   currentMode: ModeBase | null = null;
+
+  /** Set by `dispose`; a disposed viewer draws and reports nothing more. */
+  disposed = false;
+  private readonly disposers: Array<() => void> = [];
+  private loadListener: (() => void) | null = null;
 
   private readonly tickListener = (event: TickEvent): void => this.tick(event);
   private readonly resizeListener = (): void => expandCanvas(this);
@@ -357,6 +365,8 @@ export class Instance extends ViewerBase {
   }
 
   initTLayers(records: Record<string, TileLayerRecord>): Record<string, TilesLayer> {
+    for (const layer of Object.values(this.tileLayers)) layer.dispose();
+    this.tileCache.clear();
     this.stage.removeAllChildren();
     const layers: Record<string, TilesLayer> = {};
     for (const key of orderedKeys(records)) {
@@ -377,12 +387,50 @@ export class Instance extends ViewerBase {
 
   /** Tile arrivals and ticks redraw through here: a screenful of tiles arriving together costs one draw. */
   stageUpdate(): void {
-    this.stage.requestDraw();
+    if (!this.disposed) this.stage.requestDraw();
+  }
+
+  /** Runs the function when the viewer is disposed: for whatever a part of the viewer attached to the page. */
+  onDispose(disposer: () => void): void {
+    if (this.disposed) disposer();
+    else this.disposers.push(disposer);
+  }
+
+  /**
+   * Takes the viewer off the page: the gesture recogniser, the wheel, resize, orientation and load
+   * listeners, the ticker, what its parts registered with `onDispose`, the tiles, and the stage with
+   * its canvases. The address is no longer written. A second call does nothing.
+   */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.urlUpdateEnabled = false;
+    this.disableTicks();
+    this.currentMode?.dispose();
+    this.currentMode = null;
+    this.mapCanvas?.dispose();
+    this.recognizer.destroy();
+    for (const type of ["resize", "orientationchange"]) {
+      window.removeEventListener(type, this.resizeListener);
+      window.removeEventListener(type, this.viewSizeListener);
+    }
+    if (this.loadListener) window.removeEventListener("load", this.loadListener);
+    this.loadListener = null;
+    for (const disposer of this.disposers.splice(0)) {
+      try {
+        disposer();
+      } catch (error) {
+        console.error("a part of the viewer could not be taken down: " + String(error));
+      }
+    }
+    for (const layer of Object.values(this.tileLayers)) layer.dispose();
+    this.tileCache.clear();
+    this.stage.destroy();
   }
 
   /** The one redraw every change of view ends in. */
   update(startAnimation = false): void {
-    if (this.floorsCount === 0 || !this.camera) return;
+    if (this.disposed || this.floorsCount === 0 || !this.camera) return;
     this.updateCanvas();
     this.dynamicLayer?.update();
     this.x = this.camera.position.x;
@@ -479,10 +527,12 @@ export class Instance extends ViewerBase {
   /** Registers once; never replaces the page's own load handler. */
   private drawDynamicLayerOnPageLoad(): void {
     if (typeof document === "undefined" || document.readyState === "complete") return;
-    window.addEventListener("load", () => {
-      if (this.dynamicLoaded) return;
+    this.loadListener = () => {
+      this.loadListener = null;
+      if (this.dynamicLoaded || this.disposed) return;
       this.dynamicLayer?.draw();
       this.dynamicLoaded = true;
-    }, { once: true });
+    };
+    window.addEventListener("load", this.loadListener, { once: true });
   }
 }

@@ -19,6 +19,8 @@ export interface StartContext {
   namespace: StartNamespace;
   /** Keeps the page's one viewer under its global name. */
   setViewer(viewer: Instance | null): void;
+  /** The page's viewer so far, which a new start takes down first. */
+  getViewer?(): unknown;
 }
 
 /** Builds, initialises and returns a viewer; null (with one console error) when it cannot be built. */
@@ -57,8 +59,21 @@ function startDefaults(namespace: StartNamespace): ViewerProperties {
   };
 }
 
+/** A page holds one viewer: a second start first takes the previous one off the page. */
+function disposePrevious(context: StartContext): void {
+  const previous = context.getViewer?.();
+  if (!(previous instanceof Instance)) return;
+  try {
+    previous.dispose();
+  } catch (error) {
+    console.error("The previous viewer could not be taken down: " + String(error));
+  }
+  context.setViewer(null);
+}
+
 /** The phone's start function. */
 export function init(context: StartContext, properties: ViewerProperties = {}): Instance | null {
+  disposePrevious(context);
   bridgeRegistry.interop?.onLoadStart();
   const viewer = initViewer({ ...startDefaults(context.namespace), ...(properties ?? {}) });
   context.setViewer(viewer);
@@ -89,6 +104,7 @@ function installQuarterShowMode(viewer: Instance): void {
 
 /** The start function of the vineyard-quarter map. */
 export function initWithZones(context: StartContext, properties: ViewerProperties = {}): Instance | null {
+  disposePrevious(context);
   bridgeRegistry.interop?.onLoadStart();
   const props = properties ?? {};
   if (!Array.isArray(props.zonesData)) {

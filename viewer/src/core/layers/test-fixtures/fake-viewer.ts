@@ -10,6 +10,7 @@ import type { PlainVector } from "../../geometry/static-vector";
 import type { TileLayerZoomViewer } from "../tile-layer-zoom";
 import type { TilesLayer } from "../tiles-layer";
 import { Vector2D } from "../../geometry/vector2d";
+import { TileCache } from "../tile-cache";
 import { hasPath } from "../../viewer/viewer-properties";
 import { fixtureMap } from "../../mapdata/test-fixtures/map";
 
@@ -53,6 +54,7 @@ export class FakeViewer implements TileLayerZoomViewer, FeaturesLayerViewer, Dyn
   inverseAdjustFeature = null;
   readonly stage = new RecordingStage();
   readonly camera: FakeCamera;
+  readonly tileCache = new TileCache();
   stageUpdates = 0;
   updates = 0;
 
