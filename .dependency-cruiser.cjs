@@ -28,7 +28,7 @@ module.exports = {
       comment: "From routing the core takes only the route functions the viewer mixes in and the route graph it holds; the search, drawing and instructions sit above it.",
       severity: "error",
       from: { path: "^viewer/src/core/" },
-      to: { path: "^viewer/src/routing/", pathNot: "^viewer/src/routing/(route-functions|graph)\\.ts$" },
+      to: { path: "^viewer/src/routing/", pathNot: "^viewer/src/routing/(route-functions|graph/graph|graph/graph-nodes|graph/graph-viewer)\\.ts$" },
     },
     {
       name: "viewers-share-only-through-shared",

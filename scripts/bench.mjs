@@ -14,6 +14,7 @@ try {
   for (const file of files.filter((f) => f.endsWith(".bench.ts"))) {
     const module = await server.ssrLoadModule("/bench/" + file);
     for (const bench of module.benches ?? []) console.log(harness.formatResult(harness.runBench(bench)));
+    for (const bench of module.queryBenches ?? []) console.log(harness.formatQueryResult(harness.runQueryBench(bench)));
   }
 } finally {
   await server.close();

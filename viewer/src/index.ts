@@ -20,7 +20,20 @@ import { Camera } from "./core/camera/camera";
 import { MapObject } from "./core/layers/map-object";
 import { Tile } from "./core/layers/tile";
 import { ServiceCategory, StoreCategory, addServiceCategories, addStoreCategories, findServiceCategory, findStoreCategory } from "./core/mapdata/categories";
-import { Graph, GraphNodes } from "./routing/graph";
+import { Graph } from "./routing/graph/graph";
+import { GraphNodes } from "./routing/graph/graph-nodes";
+import { Node } from "./routing/graph/node";
+import { StoreNode, ServiceNode, LandmarkNode, ParkingNode } from "./routing/graph/node-kinds";
+import { Edge } from "./routing/graph/edge";
+import { createNode, createNodeOnLinker, createNodeOnBinder } from "./routing/graph/node-factories";
+import { Tmp } from "./routing/search/tmp";
+import { Tmps } from "./routing/search/tmps";
+import { NodeDistance } from "./routing/search/node-distance";
+import { BinaryHeap } from "./routing/search/binary-heap";
+import { aStar, aStarWithDistance, aStarWithInstructions } from "./routing/search/a-star";
+import * as Instructions from "./routing/search/instructions";
+import { getNearestServices } from "./routing/search/nearest-services";
+import { factories } from "./core/layers/factories";
 import { Point } from "./core/geometry/point";
 import * as floorZoom from "./core/viewer/floor-zoom";
 import * as levels from "./core/layers/levels";
@@ -67,7 +80,7 @@ const Viewer: Record<string, unknown> = {
   Modes: {},
   Helpers: {},
   Layouts: {},
-  Instructions: {},
+  Instructions: { Base: Instructions.Base, Continue: Instructions.Continue, FloorChange: Instructions.FloorChange, SectorChange: Instructions.SectorChange },
 };
 TEMBRI.Viewer = Viewer;
 TEMBRI.setImageSource = setImageSource;
@@ -89,6 +102,11 @@ Object.assign(Viewer, { TilesLayer, FeaturesLayer, DynamicLayer, Camera, MapObje
 
 // 6. The remaining kinds and the viewer functions, then the viewer itself.
 Object.assign(Viewer, { Tile, ServiceCategory, StoreCategory, Graph, GraphNodes, Point });
+Object.assign(Viewer, { Node, StoreNode, ServiceNode, LandmarkNode, ParkingNode, Edge, Tmp, Tmps, NodeDistance, BinaryHeap });
+Object.assign(Viewer, { createNode, createNodeOnLinker, createNodeOnBinder, aStar, aStarWithDistance, aStarWithInstructions, getNearestServices });
+factories.createNode = createNode;
+factories.createNodeOnLinker = createNodeOnLinker;
+factories.createNodeOnBinder = createNodeOnBinder;
 Object.assign(Viewer, floorZoom, levels, builders, modeSwitch, modeCommands, selectionHooks);
 Object.assign(Viewer, {
   handleIcon, dynamicLayer, findFaction, addToDynamicLayer, addDynamicLayer,

@@ -1,5 +1,7 @@
 import { RouteFunctions, type MarkedFeature } from "../../routing/route-functions";
-import { Graph, GraphNodes } from "../../routing/graph";
+import { Graph } from "../../routing/graph/graph";
+import { GraphNodes } from "../../routing/graph/graph-nodes";
+import type { GraphMember } from "../../routing/graph/graph-viewer";
 import { ClientFunctions } from "./client-functions";
 import { mixOf } from "../mix-of";
 import { Camera } from "../camera/camera";
@@ -219,9 +221,9 @@ export class Instance extends ViewerBase {
   loadGraph(): void { loadRouteNodes(this); }
 
   findNode(id: unknown): unknown { return this.graph.findNode(id); }
-  addNode(node: { id: number | string }): void { this.graph.addNode(node); }
-  removeNode(node: { id: number | string }): void { this.graph.removeNode(node); }
-  addEdge(edge: unknown): void { this.graph.addEdge(edge); }
+  addNode(node: GraphMember): void { this.graph.addNode(node); }
+  removeNode(node: GraphMember): void { this.graph.removeNode(node); }
+  addEdge(edge: Parameters<Graph["addEdge"]>[0]): void { this.graph.addEdge(edge); }
 
   findIcon(name: string): string | undefined { return this.icons[name]; }
 

@@ -1,0 +1,51 @@
+import { test, expect } from "@playwright/test";
+import { demoMap, openViewer } from "./viewer-page";
+
+interface PageGraph {
+  nodes: unknown[];
+  edges: unknown[];
+  findNodeUsingCoords(x: number, y: number, floor: unknown): { id: number } | null;
+}
+
+test.describe("route graph of the demo map", () => {
+  test("is built from the map data at start-up and routes across floors along one-way escalators", async ({ page }) => {
+    await openViewer(page, { map: demoMap() });
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    const result = await page.evaluate(() => {
+      const w = window as unknown as {
+        viewer: { graph: PageGraph; findNode(id: number): unknown };
+        TEMBRI: { Viewer: Record<string, (...args: unknown[]) => unknown> };
+      };
+      const { viewer, TEMBRI } = w;
+      const route = (from: number, to: number): unknown => {
+        const found = TEMBRI.Viewer.aStarWithInstructions(viewer.findNode(from), viewer.findNode(to)) as {
+          nodes: Array<{ id: number }>;
+          instructions: Array<{ prev_node_id: number; next_node_id: number; previous_floor: number; next_floor: number }>;
+        };
+        return {
+          nodes: found.nodes.map((n) => n.id),
+          changes: found.instructions.map((i) => [i.previous_floor, i.next_floor, i.prev_node_id, i.next_node_id]),
+        };
+      };
+      const distances = (TEMBRI.Viewer.aStarWithDistance(viewer.findNode(101), viewer.findNode(202)) as Array<{ distance: number }>).map((e) => e.distance);
+      return {
+        counts: [viewer.graph.nodes.length, viewer.graph.edges.length],
+        up: route(101, 202),
+        down: route(202, 101),
+        length: distances[distances.length - 1],
+        nearest: viewer.graph.findNodeUsingCoords(9.2, 9.3, 1)?.id,
+      };
+    });
+    expect(result.counts).toEqual([47, 49]);
+    expect(result.up).toEqual({
+      nodes: [101, 1002, 1003, 1004, 114, 214, 2003, 2004, 2005, 2006, 2007, 2008, 2009, 202],
+      changes: [[1, 2, 114, 214]],
+    });
+    expect(result.down).toEqual({
+      nodes: [202, 2009, 2010, 215, 115, 1011, 1010, 1009, 1008, 1007, 1006, 1005, 1004, 1003, 1002, 101],
+      changes: [[2, 1, 215, 115]],
+    });
+    expect(result.length).toBeCloseTo(69.2525208, 6);
+    expect(result.nearest).toBe(101);
+  });
+});

@@ -1,0 +1,45 @@
+import type { DisplayObject } from "../../kit/container";
+
+/**
+ * The drawing side of a route node (a circle) or edge (a line): what the shape kit builds for it when
+ * an editor draws the graph. The routing graph of the phone never asks for one, so a graph of any size
+ * costs no display objects.
+ */
+export interface ShapeGraphics {
+  readonly graphics: readonly DisplayObject[];
+  /** Clears and rebuilds the graphics in that colour (a circle caches them over its square). */
+  redraw(color: string, alpha: number): void;
+  /** Moves the display object to the shape's canvas position. */
+  place(): void;
+  setVisible(visible: boolean): void;
+  setOpacity(alpha: number): void;
+  /** The selection shadow: colour "#555555", 4 pixels right and down, blur 8. */
+  setShadow(on: boolean): void;
+  /** A tap on the display object calls the handler; binding again replaces it. */
+  onClick(handler: () => void): void;
+  /** A corner of the shape's bounds lies in the camera view, or the view lies inside them. */
+  inView(): boolean;
+}
+
+/** What makes the drawing sides; the shape kit fills the slots as it loads. */
+export interface RouteShapeKit {
+  circle: ((owner: CircleOwner) => ShapeGraphics) | null;
+  line: ((owner: LineOwner) => ShapeGraphics) | null;
+}
+
+/** A circle's data as the kit reads it. */
+export interface CircleOwner {
+  readonly center: { x: number; y: number; scaleCoordinates(): { x: number; y: number } };
+  readonly radius: number;
+}
+
+/** A line's data as the kit reads it. */
+export interface LineOwner {
+  readonly pointA: { scaleCoordinates(): { x: number; y: number } };
+  readonly pointB: { scaleCoordinates(): { x: number; y: number } };
+  readonly strokeStyle: number;
+}
+
+export const routeShapeKit: RouteShapeKit = { circle: null, line: null };
+
+export const SELECTION_SHADOW = { color: "#555555", offsetX: 4, offsetY: 4, blur: 8 } as const;

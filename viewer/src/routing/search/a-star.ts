@@ -1,0 +1,114 @@
+import { sameFloorId } from "../../core/mapdata/key-order";
+import type { Graph } from "../graph/graph";
+import type { RouteNetwork } from "../graph/route-network";
+import { SearchColumns } from "../graph/route-network";
+import type { Node } from "../graph/node";
+import { BinaryHeap } from "./binary-heap";
+import { FloorChange, SectorChange, type Instruction } from "./instructions";
+import { NodeDistance } from "./node-distance";
+import { Tmps } from "./tmps";
+
+/** What a search end needs: a node of a viewer's graph. */
+type SearchNode = Pick<Node, "id" | "viewer" | "getFloorId" | "getSectorId">;
+
+function describe(node: unknown): string {
+  if (node === null || node === undefined) return String(node);
+  const id = (node as { id?: unknown }).id;
+  return "node " + String(id);
+}
+
+/** The network both ends belong to, or null (with one console line) when the graph does not hold them. */
+function networkOf(start: unknown, end: unknown): RouteNetwork | null {
+  const graph = (start as { viewer?: { graph?: Graph } } | null | undefined)?.viewer?.graph;
+  const network = graph?.routeNetwork();
+  if (!network || !network.holds(start) || !network.holds(end)) {
+    console.warn("route search: " + describe(start) + " or " + describe(end) + " is not a node of the route graph; no route");
+    return null;
+  }
+  return network;
+}
+
+/**
+ * A* from start to end over the graph's compiled network: steps only as the edges allow, each at the
+ * edge's cost, guided by the straight-line estimate (heights included). Answers the path start first,
+ * each entry with the route length up to it; empty when the end cannot be reached.
+ */
+export function aStarWithDistance<N extends SearchNode>(start: N, end: N): NodeDistance<N>[] {
+  const network = networkOf(start, end);
+  if (!network) return [];
+  const tmps = new Tmps(network);
+  const { g, f, prev, flags, stamp } = tmps.columns;
+  const generation = tmps.generation;
+  const { offsets, targets, costs, idGroup, x, y, z, heuristicScale } = network;
+  const startSlot = network.slotOf(start);
+  const endSlot = network.slotOf(end);
+  const endGroup = idGroup[endSlot];
+  const ex = x[endSlot];
+  const ey = y[endSlot];
+  const ez = z[endSlot];
+  const VISITED = SearchColumns.VISITED;
+  const CLOSED = SearchColumns.CLOSED;
+
+  const open = new BinaryHeap((slot) => f[slot], 64);
+  tmps.touch(startSlot);
+  flags[startSlot] = VISITED;
+  open.push(startSlot);
+
+  while (open.size() > 0) {
+    const current = open.pop() as number;
+    if (idGroup[current] === endGroup) return pathTo(network, tmps, current) as NodeDistance<N>[];
+    flags[current] |= CLOSED;
+    const gCurrent = g[current];
+    for (let step = offsets[current], last = offsets[current + 1]; step < last; step++) {
+      const next = targets[step];
+      const known = stamp[next] === generation;
+      if (known && (flags[next] & CLOSED) !== 0) continue;
+      const tentative = gCurrent + costs[step];
+      const seen = known && (flags[next] & VISITED) !== 0;
+      if (seen && tentative >= g[next]) continue;
+      if (!known) tmps.touch(next);
+      flags[next] |= VISITED;
+      prev[next] = current;
+      g[next] = tentative;
+      const dx = ex - x[next];
+      const dy = ey - y[next];
+      const dz = ez - z[next];
+      f[next] = tentative + heuristicScale * Math.sqrt(dx * dx + dy * dy + dz * dz);
+      if (seen) open.rescoreElement(next);
+      else open.push(next);
+    }
+  }
+  return [];
+}
+
+function pathTo(network: RouteNetwork, tmps: Tmps, endSlot: number): NodeDistance[] {
+  const { g, prev } = tmps.columns;
+  const path: NodeDistance[] = [];
+  for (let slot = endSlot; slot >= 0; slot = prev[slot]) path.push(new NodeDistance(network.nodes[slot], g[slot]));
+  return path.reverse();
+}
+
+/** The nodes of the found path, start first; empty when there is none. */
+export function aStar<N extends SearchNode>(start: N, end: N): N[] {
+  return aStarWithDistance(start, end).map((entry) => entry.node);
+}
+
+/** The path with one floor or sector change per step between floors (or sectors), in path order. */
+export function aStarWithInstructions<N extends SearchNode>(start: N, end: N): { instructions: Instruction[]; nodes: N[] } {
+  const nodes = aStar(start, end);
+  return { instructions: changesAlong(nodes), nodes };
+}
+
+export function changesAlong(nodes: readonly SearchNode[]): Instruction[] {
+  const instructions: Instruction[] = [];
+  for (let i = 1; i < nodes.length; i++) {
+    const before = nodes[i - 1];
+    const here = nodes[i];
+    if (before.getSectorId() !== here.getSectorId()) {
+      instructions.push(new SectorChange(before.getSectorId(), here.getSectorId(), before.id, here.id));
+    } else if (!sameFloorId(before.getFloorId(), here.getFloorId())) {
+      instructions.push(new FloorChange(before.getFloorId(), here.getFloorId(), before.id, here.id));
+    }
+  }
+  return instructions;
+}
