@@ -45,6 +45,7 @@ import * as frameMessages from "./core/bridge/frame-messages";
 import { expandCanvas, renderControls } from "./core/viewer/page-controls";
 import { zoomToNode, moveToNode } from "./core/viewer/node-focus";
 import { AnglePicker } from "./core/viewer/angle-picker";
+import * as externalFeature from "./core/viewer/external-feature";
 import * as modeSwitch from "./core/modes/mode-switch";
 import * as modeCommands from "./core/modes/mode-commands";
 import * as selectionHooks from "./core/modes/selection-hooks";
@@ -122,6 +123,12 @@ Object.assign(Viewer, {
   changeCoords: frameMessages.changeCoords,
   storeData: frameMessages.storeData,
   loadFinish: frameMessages.loadFinish,
+  clearExternal: externalFeature.clearExternal,
+  editExternalMode: externalFeature.editExternalMode,
+  viewExternalMode: externalFeature.viewExternalMode,
+  editExternalOnStore: externalFeature.editExternalOnStore,
+  useInterestPointLocation: externalFeature.useInterestPointLocation,
+  viewIncidentsMode: externalFeature.viewIncidentsMode,
   goToFeature, geometricDistance, nodeDistance,
 });
 TEMBRI.geometricDistance = geometricDistance;

@@ -33,6 +33,25 @@ type DynamicFactory = {
   bivarianceHack(viewer: DynamicFactoryViewer, record: Record<string, unknown>): DynamicFeature | null | undefined;
 }["bivarianceHack"];
 
+/** The one feature placed for the embedding page, as the external-feature functions use it. */
+export interface ExternalFeature {
+  readonly father: { readonly id: unknown };
+  /** Position in map units. */
+  readonly coords: PlainVector;
+  remove(): void;
+  focus(): void;
+  /** Posts the floor and stored position (a store its branch code) to the embedding page. */
+  sendToExternal(): unknown;
+}
+
+type ExternalFeatureFactory = {
+  bivarianceHack(viewer: FeaturesLayerViewer, type: unknown, floor: unknown, x: number, y: number, focus: boolean, icon: string): ExternalFeature | null | undefined;
+}["bivarianceHack"];
+
+type InterestPointLookup = {
+  bivarianceHack(viewer: FeaturesLayerViewer, interestPointId: unknown): ExternalFeature | null | undefined;
+}["bivarianceHack"];
+
 /**
  * The record factories, filled by the object and routing modules as they load: the core builds the
  * floors without knowing the kinds of feature. An empty slot builds nothing.
@@ -43,6 +62,10 @@ export interface Factories {
   createNodeOnLinker: LinkerFactory | null;
   createNodeOnBinder: FeatureFactory | null;
   createDynamicFeature: DynamicFactory | null;
+  /** Places the viewer's external feature at a map-unit position on the floor shown, replacing the earlier one. */
+  initExternalFeature: ExternalFeatureFactory | null;
+  /** The first object of any floor whose interest point id reads as the same whole number. */
+  findFeatureByInterestPoint: InterestPointLookup | null;
 }
 
 export const factories: Factories = {
@@ -51,4 +74,6 @@ export const factories: Factories = {
   createNodeOnLinker: null,
   createNodeOnBinder: null,
   createDynamicFeature: null,
+  initExternalFeature: null,
+  findFeatureByInterestPoint: null,
 };

@@ -26,6 +26,7 @@ import { UrlHelper } from "./url-helper";
 import { getUrlVars, setUrlVars } from "./url-state";
 import { changeToBaseMode } from "../modes/mode-switch";
 import type { Base as ModeBase } from "../modes/mode-base";
+import type { ExternalFeature } from "../layers/factories";
 import { featureImageString, pinMarkerImageString } from "../mapdata/built-in-images";
 import { expandCanvas, renderControls } from "./page-controls";
 import { listenToMessages } from "../bridge/frame-messages";
@@ -126,6 +127,8 @@ export class Instance extends ViewerBase {
   mapCanvas: Map | undefined;
   canvas: HTMLElement | null = null;
   currentMode: ModeBase | null = null;
+  /** The one feature placed for the embedding page. */
+  externalFeature: ExternalFeature | null = null;
 
   /** Set by `dispose`; a disposed viewer draws and reports nothing more. */
   disposed = false;
