@@ -22,6 +22,14 @@ let passed = 0;
 let failed = 0;
 let ok = true;
 
+// A worktree's node_modules is a link to the shared install; committed, a merge would put that link
+// in place of the install itself.
+const tracked = spawnSync("git", ["ls-files", "--", "node_modules"], { encoding: "utf8" });
+if (tracked.status === 0 && tracked.stdout.trim() !== "") {
+  console.error("\nnode_modules is committed: git rm --cached node_modules, then commit");
+  ok = false;
+}
+
 ok = run("type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]) && ok;
 // eslint, then the dependency rules (package.json "lint").
 ok = run("lint", "npm", ["run", "--silent", "lint"]) && ok;
