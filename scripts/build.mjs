@@ -10,7 +10,7 @@ const dist = join(root, "dist");
 
 const bundles = [
   { entry: "viewer/src/index.ts", outDir: "dist/viewer", file: "viewer.js", pages: ["viewer/index.html"] },
-  { entry: "gmap_viewer/src/index.ts", outDir: "dist/gmap_viewer", file: "gmap_viewer.js", pages: ["gmap_viewer/index.html", "gmap_viewer/fixed.html"] },
+  { entry: "gmap_viewer/src/index.ts", outDir: "dist/gmap_viewer", file: "gmap_viewer.js", pages: ["gmap_viewer/index.html", "gmap_viewer/fixed.html", "gmap_viewer/gmap_viewer.css"] },
 ];
 
 async function buildBundle({ entry, outDir, file }) {
@@ -18,6 +18,8 @@ async function buildBundle({ entry, outDir, file }) {
     root,
     configFile: false,
     logLevel: "warn",
+    // Library mode keeps process.env for its consumers; a page has none, so it is written in here.
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
     build: {
       outDir: join(root, outDir),
       emptyOutDir: false,

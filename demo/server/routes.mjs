@@ -1,6 +1,8 @@
 // What the dev server answers, as one ordered table: the first route whose path matches answers.
 import { join } from "node:path";
 import { loaderScript } from "./loader-script.mjs";
+import { outdoorLoaderScript } from "./outdoor-loader-script.mjs";
+import { markerRecords } from "../outdoor/markers.mjs";
 import { send, sendFile, sendStatus } from "./static.mjs";
 
 const MAP_ID = 7;
@@ -56,6 +58,14 @@ async function sendLoader(req, res) {
   send(res, 200, await loaderScript(), "text/javascript; charset=utf-8");
 }
 
+async function sendOutdoorLoader(req, res) {
+  send(res, 200, await outdoorLoaderScript(), "text/javascript; charset=utf-8");
+}
+
+function sendMarkers(req, res) {
+  send(res, 200, JSON.stringify(markerRecords()), "application/json; charset=utf-8");
+}
+
 /**
  * The route table. `dirs` names the built pages (`dist`), the demo folder (`demo`) and the
  * rendered tiles and images (`tiles`, the content provider's maps/7/ folder).
@@ -72,11 +82,14 @@ export function createRoutes(dirs) {
     // ("maps/7/<file>") resolve to the provider there; here they land beside the page.
     mount("/viewer/maps/" + MAP_ID + "/", dirs.tiles),
     mount("/viewer/", join(dirs.dist, "viewer")),
+    exact("/gmap_viewer/loader.js", onlyRead(sendOutdoorLoader)),
     mount("/gmap_viewer/", join(dirs.dist, "gmap_viewer")),
     mount("/errors/", join(dirs.dist, "errors")),
     mount(provider, dirs.tiles),
     mount("/demo/", dirs.demo),
     ...["/viewer", "/gmap_viewer", "/errors"].map((folder) => exact(folder, redirect(folder + "/"))),
+    // The outdoor viewer's marker request, answered with the demo records of this moment.
+    exact("/maps/" + MAP_ID + "/gmaps_tools/interest_points.json", onlyRead(sendMarkers)),
     // The local REST peer and the stand-in back-office page join the table here.
   ];
 }

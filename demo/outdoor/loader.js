@@ -1,0 +1,31 @@
+// Stand-in for the loader script that the app (or the back office) serves beside the outdoor page.
+// The dev server hands it out as /gmap_viewer/loader.js with the local address table written in.
+// The page's query chooses the start: ?mode=web|device|base, &target=android|ios, &iframe=1.
+/* global TembriGeo */
+(function () {
+  var places = /* offline places */ null;
+
+  if (typeof window.TembriGeo !== "object" || window.TembriGeo === null) {
+    console.warn("demo loader: TembriGeo is missing, the viewer script did not load");
+    return;
+  }
+  var query = new URLSearchParams(window.location.search);
+  TembriGeo.settings = { offlinePlaces: places || [] };
+  var properties = {
+    mode: query.get("mode") || "web",
+    target: query.get("target") || undefined,
+    iframe: query.get("iframe") === "1",
+    map_id: 7,
+    center: { lat: -33.4423, lng: -70.6565 },
+    zoom: 14,
+    updatePolling: true,
+    autoUpdate: true,
+    pollingFrequency: 15,
+    zoomControl: true,
+    initialMarkers: [
+      { id: 901, type: "Tembri::ActiveTracking::OrderOrigin", lat: -33.4360, lng: -70.6440, url: "/demo/outdoor/icons/origin.svg", info: { order_id: 77 } },
+      { id: 902, type: "Tembri::ActiveTracking::OrderDestination", lat: -33.4290, lng: -70.6350, url: "/demo/outdoor/icons/destination.svg", info: { order_id: 77 } }
+    ]
+  };
+  window.viewer = TembriGeo.init(properties);
+})();

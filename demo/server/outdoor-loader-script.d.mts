@@ -1,0 +1,1 @@
+export function outdoorLoaderScript(paths?: { loaderPath?: string; placesPath?: string }): Promise<string>;

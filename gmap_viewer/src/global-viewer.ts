@@ -1,0 +1,7 @@
+import type { Instance } from "./instance";
+
+/** The page's global `viewer`, which the loader keeps: the menus, `Api` and the frame dispatch address it. */
+export function globalViewer(): Instance | null {
+  const value = (window as unknown as { viewer?: unknown }).viewer;
+  return typeof value === "object" && value !== null ? (value as Instance) : null;
+}

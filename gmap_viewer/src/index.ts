@@ -1,0 +1,45 @@
+// The outdoor viewer's classic script: defines the TembriGeo namespace afresh and starts nothing.
+// The loader sets `TembriGeo.settings` (see settings.ts), calls `TembriGeo.init` and keeps the result as `viewer`.
+import { Api } from "./api";
+import { Base } from "./modes/base";
+import { Device } from "./modes/device";
+import { Graph } from "./modes/graph";
+import { Web } from "./modes/web";
+import * as frames from "./frames/viewer-frames";
+import { GeoConnection } from "./frames/geo-connection";
+import { initViewerListening, listenMessage } from "./frames/page-listening";
+import { Android } from "./interop/android";
+import { Iphone } from "./interop/iphone";
+import { Instance } from "./instance";
+import { readGeoSettings } from "./settings";
+
+interface Namespace {
+  settings?: unknown;
+  connection?: GeoConnection;
+  [member: string]: unknown;
+}
+
+const page = window as unknown as { TembriGeo?: Namespace };
+
+// The root first, then the modes, Api, the frame functions, GeoConnection, the bridges, the instance, init.
+const TembriGeo: Namespace = {};
+page.TembriGeo = TembriGeo;
+TembriGeo.Modes = { Base, Device, Web, Graph };
+TembriGeo.Api = Api;
+TembriGeo.Viewer = {
+  sendToExternal: frames.sendToExternal,
+  comesFromExternal: frames.comesFromExternal,
+  listenToMessages: frames.listenToMessages,
+  stopListeningToMessages: frames.stopListeningToMessages,
+  findInstance: frames.findInstance,
+  ...frames.FRAME_COMMANDS,
+};
+TembriGeo.GeoConnection = GeoConnection;
+TembriGeo.listenMessage = listenMessage;
+TembriGeo.initViewerListening = () => initViewerListening(TembriGeo, readGeoSettings(TembriGeo.settings).allowedOrigins);
+TembriGeo.Interop = { Android, Iphone };
+TembriGeo.Controls = {};
+(TembriGeo.Viewer as Record<string, unknown>).Instance = Instance;
+
+/** Fills the start properties' defaults and makes the page's viewer; the loader keeps it as `viewer`. */
+TembriGeo.init = (properties?: unknown): Instance => new Instance(properties ?? {}, TembriGeo.settings);

@@ -1,0 +1,316 @@
+import { fillStartProperties, type StartProperties } from "./start-properties";
+import { readGeoSettings, type GeoSettings } from "./settings";
+import type { GeoGeocoder, GeoLatLng, GeoMap, GeoMarker, LatLngLiteral, MapsApi } from "./maps/maps-api";
+import { MapHandler } from "./maps/map-handler";
+import { loadMapService } from "./maps/map-service";
+import type { GeoBridge } from "./interop/geo-bridge";
+import { Base } from "./modes/base";
+import { Device } from "./modes/device";
+import { chooseMode } from "./modes/mode-choice";
+import { listenToMessages, sendToExternal } from "./frames/viewer-frames";
+import type { AddressRecord } from "./address-record";
+import type { MarkerInfo, MarkerRecord, StatusMarker, TembriMarker } from "./markers/marker-record";
+import { emptyRegistry, deleteTembriMarker, getTembriMarker, hasTembriMarker, saveTembriMarker, type MarkerRegistry } from "./markers/marker-registry";
+import { isPlaceType } from "./markers/marker-keys";
+import * as drawing from "./markers/marker-drawing";
+import { markersEndpoint, requestJSON } from "./markers/marker-request";
+import { STATUS_ICONS } from "./markers/status-icons";
+import { showLoadError } from "./load-error";
+
+/**
+ * The outdoor viewer: its start properties, the street map, the marker registry, the current mode
+ * and the bridge. One per page, made by `init` of `TembriGeo` and kept by the loader as `viewer`.
+ */
+export class Instance {
+  static readonly TYPE = "Instance";
+  readonly properties: StartProperties;
+  readonly settings: GeoSettings;
+  tembriMarkers: MarkerRegistry = emptyRegistry();
+  drawedMarkers: TembriMarker[] = [];
+  initialMarkers: TembriMarker[] = [];
+  enabledFeatures: string;
+  /** The glyph paths of the status badges; none means no badges. */
+  iconPaths: Record<string, string> | null = STATUS_ICONS;
+  /** Marker requests sent so far: a reply is applied only while its request is the newest. */
+  markerRequests = 0;
+
+  // Drawing and layer state.
+  kmlLayers: unknown[] = [];
+  fusionTableLayers: Record<string, unknown> = {};
+  selectedShape: unknown = null;
+  shapesArray: unknown[] = [];
+  drawingManager: unknown = null;
+  drawingManagerEnabled = false;
+
+  // Event state of the map listeners.
+  clickTimeoutId: ReturnType<typeof setTimeout> | null = null;
+  longClickTimeoutId: ReturnType<typeof setTimeout> | null = null;
+  disableKeyUp = false;
+  longClickTimeout: number;
+  timeoutDisableClick: number;
+  currentCenter: GeoLatLng | null = null;
+  currentZoom: number | null = null;
+
+  currentMode: Base | null = null;
+  interop: GeoBridge | null = null;
+  handler: MapHandler;
+  geocoder: GeoGeocoder | null = null;
+
+  // The user's position and the last address found.
+  geolocationMarker: unknown = null;
+  userMarker: GeoMarker | null = null;
+  address: AddressRecord | null = null;
+
+  constructor(properties?: unknown, settings?: unknown) {
+    this.properties = fillStartProperties(properties ?? {});
+    this.settings = readGeoSettings(settings);
+    this.enabledFeatures = this.properties.enabledFeatures;
+    const { mode, interop } = chooseMode(this);
+    this.currentMode = mode;
+    this.interop = interop;
+    this.longClickTimeout = this.properties.longClickTimeout;
+    this.timeoutDisableClick = this.properties.timeoutDisableClick;
+    this.handler = new MapHandler(loadMapService(this.settings));
+    this.handler.whenReady((api) => { this.geocoder = new api.Geocoder(); });
+    // The loader runs in the page's head; the menus and the map need the body, so they wait for it.
+    if (document.body) this.start(mode);
+    else document.addEventListener("DOMContentLoaded", () => this.start(mode), { once: true });
+  }
+
+  /** The rest of the start-up: menus, frame listening, the map, and "loadFinish" last. */
+  private start(mode: Base): void {
+    mode.appendFormContainer();
+    if (this.properties.iframe) {
+      listenToMessages();
+      mode.iframe = true;
+    }
+    if (this.properties.search) mode.initSearchInput?.();
+    if (this.properties.dateSearch) mode.initDateInput?.();
+    mode.initLayerCheckboxes?.();
+    if (this.properties.advancedFilters) mode.initFilters?.();
+    this.init();
+    if (this.properties.iframe) sendToExternal({ message: "loadFinish", args: ["loadFinish"] });
+  }
+
+  getType(): string {
+    return Instance.TYPE;
+  }
+
+  /** The street map, once built. */
+  get map(): GeoMap | null {
+    return this.handler.getMap();
+  }
+
+  /** The map service; only code that runs once the map is built may ask. */
+  api(): MapsApi {
+    const api = this.handler.api;
+    if (!api) throw new Error("the map service has not loaded yet");
+    return api;
+  }
+
+  init(): void {
+    console.log("initializing gmaps viewer");
+    this.initMap();
+  }
+
+  initMap(): void {
+    this.currentMode?.initMap();
+  }
+
+  /** Builds the street map and, once it is first idle, runs the load sequence. */
+  mapLoadCallback(markers: unknown[] = [], _status?: string, _request?: unknown): void {
+    console.log("loading markers", markers);
+    console.log("properties", this.properties.map_options);
+    const element = document.getElementById("map");
+    if (!element) {
+      console.error("the page has no element with id map: the street map cannot be built");
+      return;
+    }
+    this.handler.buildMap(element, this.properties.map_options, () => this.loadSequence(markers));
+  }
+
+  /** A failed start: logged and shown in the map element, never a silent blank page. */
+  startFailed(error: unknown): void {
+    const text = error instanceof Error ? error.message : String(error);
+    console.error("the viewer could not start: " + text);
+    showLoadError(document.getElementById("map") ?? document.body);
+  }
+
+  private loadSequence(markers: unknown[]): void {
+    const properties = this.properties;
+    if (!properties.iframe) for (const record of markers) this.drawMarkerFromJSON(record);
+    if (Array.isArray(properties.initialMarkers)) {
+      for (const record of properties.initialMarkers) {
+        if (typeof record !== "object" || record === null) continue;
+        const raw = record as { info?: unknown };
+        if (typeof raw.info !== "object" || raw.info === null) raw.info = {};
+        (raw.info as MarkerInfo).initial = true;
+        this.drawMarkerFromJSON(record);
+      }
+    }
+    if (properties.center) {
+      this.centerOn(properties.center.lat, properties.center.lng);
+      this.setZoom(properties.zoom);
+    }
+    this.currentZoom = this.map?.getZoom() ?? null;
+    if (properties.drawingManager) this.initDrawingManager();
+    this.initMarkersClickListener();
+    this.initCenterChangeListener();
+    this.initZoomChangeListener();
+    this.initClickListeners();
+    if (properties.drawingManager) this.initDrawingListeners();
+    this.initKMLLayers();
+    if (properties.enableFusionTablesOnStart) this.initFusionTableLayers();
+    if (properties.followUser) this.startUserFollow();
+    if (properties.centerOnUser) this.centerOnUser();
+    if (properties.updatePolling) this.startPollingUpdate();
+    if (Array.isArray(properties.zonesData)) this.drawZones(properties.zonesData);
+    this.loadEnd();
+  }
+
+  loadEnd(): void {
+    this.currentMode?.loadEnd?.();
+  }
+
+  centerOn(lat: number, lng: number): void {
+    this.handler.setCenter(lat, lng);
+  }
+
+  setZoom(zoom: number): void {
+    this.map?.setZoom(zoom);
+  }
+
+  distance(from: GeoLatLng | LatLngLiteral, to: GeoLatLng | LatLngLiteral): number {
+    return this.api().geometry.spherical.computeDistanceBetween(from, to);
+  }
+
+  changeToBaseMode(): void {
+    this.currentMode = new Base(this);
+  }
+
+  changeToDeviceMode(): void {
+    this.currentMode = new Device(this, null);
+  }
+
+  toggleSearch(button?: unknown): void {
+    this.forwardMenu("toggleSearch", button);
+  }
+
+  toggleInputDate(button?: unknown): void {
+    this.forwardMenu("toggleInputDate", button);
+  }
+
+  toggleLayers(button?: unknown): void {
+    this.forwardMenu("toggleLayers", button);
+  }
+
+  toggleFilters(button?: unknown): void {
+    this.forwardMenu("toggleFilters", button);
+  }
+
+  private forwardMenu(name: string, button: unknown): void {
+    const operation = (this.currentMode as unknown as Record<string, unknown> | null)?.[name];
+    if (typeof operation === "function") (operation as (b: unknown) => void).call(this.currentMode, button);
+  }
+
+  // ---- marker registry, drawing and polling ----
+
+  saveTembriMarker(marker: TembriMarker, id: unknown, type: unknown): void {
+    saveTembriMarker(this.tembriMarkers, marker, id, type);
+  }
+
+  hasTembriMarker(id: unknown, type: unknown): boolean {
+    return hasTembriMarker(this.tembriMarkers, id, type);
+  }
+
+  getTembriMarker(id: unknown, type: unknown): TembriMarker | undefined {
+    return getTembriMarker(this.tembriMarkers, id, type);
+  }
+
+  deleteTembriMarker(id: unknown, type: unknown): void {
+    deleteTembriMarker(this.tembriMarkers, id, type);
+  }
+
+  isPlaceType(type: unknown): boolean {
+    return isPlaceType(type);
+  }
+
+  isInitialMarker(marker: TembriMarker): boolean {
+    return drawing.isInitialMarker(marker);
+  }
+
+  markersEndpoint(): string | null {
+    return markersEndpoint(this);
+  }
+
+  requestJSON(): URLSearchParams {
+    return requestJSON(this);
+  }
+
+  drawMarker(lat: number, lng: number, url?: string | null, id?: unknown, type?: unknown, scale = true, draggable = false, info: MarkerInfo = {}): TembriMarker {
+    return drawing.drawMarker(this, lat, lng, url, id ?? null, type ?? null, scale, draggable, info);
+  }
+
+  drawMarkerFromJSON(record: unknown): TembriMarker | null {
+    return drawing.drawMarkerFromJSON(this, record);
+  }
+
+  bindClickAndSaveMarker(marker: TembriMarker, id: unknown, type: unknown): void {
+    drawing.bindClickAndSaveMarker(this, marker, id, type);
+  }
+
+  drawStatusMarker(record: MarkerRecord): StatusMarker | null {
+    return drawing.drawStatusMarker(this, record);
+  }
+
+  getMarkerStatusIcon(glyph: string): string | null {
+    return drawing.getMarkerStatusIcon(this, glyph);
+  }
+
+  drawShowMarker(lat: number, lng: number, url?: string | null, id?: unknown, type?: unknown, scale = true, draggable = false, info: MarkerInfo = {}): TembriMarker | null {
+    return drawing.drawShowMarker(this, lat, lng, url, id ?? null, type ?? null, scale, draggable, info);
+  }
+
+  drawScaledMarkers(list: unknown[]): void {
+    drawing.drawScaledMarkers(this, list);
+  }
+
+  setMarkers(list: unknown[]): void {
+    drawing.setMarkers(this, list);
+  }
+
+  clearMarkers(list: unknown[] = []): void {
+    drawing.clearMarkers(this, list);
+  }
+
+  reloadMarkersCallback(reply: unknown[], _status?: string, _request?: unknown): void {
+    drawing.reloadMarkersCallback(this, reply);
+  }
+
+  startPollingUpdate(): void {
+    this.currentMode?.setupUpdatePolling(this.properties.pollingFrequency);
+  }
+
+  stopPollingUpdate(): void {
+    this.currentMode?.stopUpdatePolling();
+  }
+
+  // ---- map events, geocoding and the user's position (filled in with the modes' menus) ----
+
+  initMarkersClickListener(): void {}
+  initCenterChangeListener(): void {}
+  initZoomChangeListener(): void {}
+  initClickListeners(): void {}
+  reverseGeocode(_lat: number, _lng: number): void {}
+  startUserFollow(): void {}
+  centerOnUser(): void {}
+  toggleUserPosition(): void {}
+
+  // ---- drawing tools, shapes, zones and layers ----
+
+  initDrawingManager(): void {}
+  initDrawingListeners(): void {}
+  initKMLLayers(): void {}
+  initFusionTableLayers(): void {}
+  drawZones(_zones: unknown[]): void {}
+}
