@@ -1,7 +1,7 @@
-import type { Instance } from "./instance";
+import type { GeoViewer } from "./viewer-types";
 
 /** The page's global `viewer`, which the loader keeps: the menus, `Api` and the frame dispatch address it. */
-export function globalViewer(): Instance | null {
+export function globalViewer(): GeoViewer | null {
   const value = (window as unknown as { viewer?: unknown }).viewer;
-  return typeof value === "object" && value !== null ? (value as Instance) : null;
+  return typeof value === "object" && value !== null ? (value as GeoViewer) : null;
 }

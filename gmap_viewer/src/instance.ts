@@ -5,6 +5,7 @@ import { MapHandler } from "./maps/map-handler";
 import { loadMapService } from "./maps/map-service";
 import type { GeoBridge } from "./interop/geo-bridge";
 import { Base } from "./modes/base";
+import type { GeoMode, GeoViewer } from "./viewer-types";
 import { Device } from "./modes/device";
 import { chooseMode } from "./modes/mode-choice";
 import { listenToMessages, sendToExternal } from "./frames/viewer-frames";
@@ -21,7 +22,7 @@ import { showLoadError } from "./load-error";
  * The outdoor viewer: its start properties, the street map, the marker registry, the current mode
  * and the bridge. One per page, made by `init` of `TembriGeo` and kept by the loader as `viewer`.
  */
-export class Instance {
+export class Instance implements GeoViewer {
   static readonly TYPE = "Instance";
   readonly properties: StartProperties;
   readonly settings: GeoSettings;
@@ -51,7 +52,7 @@ export class Instance {
   currentCenter: GeoLatLng | null = null;
   currentZoom: number | null = null;
 
-  currentMode: Base | null = null;
+  currentMode: GeoMode | null = null;
   interop: GeoBridge | null = null;
   handler: MapHandler;
   geocoder: GeoGeocoder | null = null;
@@ -78,7 +79,7 @@ export class Instance {
   }
 
   /** The rest of the start-up: menus, frame listening, the map, and "loadFinish" last. */
-  private start(mode: Base): void {
+  private start(mode: GeoMode): void {
     mode.appendFormContainer();
     if (this.properties.iframe) {
       listenToMessages();

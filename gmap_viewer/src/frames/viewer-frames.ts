@@ -1,5 +1,5 @@
 import { globalViewer } from "../global-viewer";
-import type { Instance } from "../instance";
+import type { GeoViewer } from "../viewer-types";
 import { isAllowedOrigin, parentOrigin } from "./origins";
 
 /** A frame message: from the page `args` holds a command's arguments, from the viewer the name alone and `event` the payload. */
@@ -10,41 +10,41 @@ export interface FrameMessage {
   id?: unknown;
 }
 
-type Command = (viewer: Instance, ...args: never[]) => unknown;
+type Command = (viewer: GeoViewer, ...args: never[]) => unknown;
 
-function mode(viewer: Instance) {
+function mode(viewer: GeoViewer) {
   const current = viewer.currentMode;
   if (!current) throw new Error("the viewer has no current mode");
   return current;
 }
 
-function modeOperation<K extends "createMarkerMode" | "editMarkerMode" | "viewMarkerMode" | "drawingToolsMode" | "drawShapes">(viewer: Instance, name: K) {
+function modeOperation<K extends "createMarkerMode" | "editMarkerMode" | "viewMarkerMode" | "drawingToolsMode" | "drawShapes">(viewer: GeoViewer, name: K) {
   const operation = mode(viewer)[name];
   if (typeof operation !== "function") throw new Error("the current mode (" + mode(viewer).getType() + ") has no " + name);
   return operation.bind(mode(viewer)) as NonNullable<ReturnType<typeof mode>[K]>;
 }
 
-export function createMarkerMode(viewer: Instance, icon?: string | null): void {
+export function createMarkerMode(viewer: GeoViewer, icon?: string | null): void {
   modeOperation(viewer, "createMarkerMode")(icon);
 }
 
-export function editMarkerMode(viewer: Instance, lat: number, lng: number, icon?: string | null): void {
+export function editMarkerMode(viewer: GeoViewer, lat: number, lng: number, icon?: string | null): void {
   modeOperation(viewer, "editMarkerMode")(lat, lng, icon);
 }
 
-export function viewMarkerMode(viewer: Instance, lat: number, lng: number, icon?: string | null, id?: unknown, type?: unknown): void {
+export function viewMarkerMode(viewer: GeoViewer, lat: number, lng: number, icon?: string | null, id?: unknown, type?: unknown): void {
   modeOperation(viewer, "viewMarkerMode")(lat, lng, icon, id, type);
 }
 
-export function drawingToolsMode(viewer: Instance): void {
+export function drawingToolsMode(viewer: GeoViewer): void {
   modeOperation(viewer, "drawingToolsMode")();
 }
 
-export function drawShapes(viewer: Instance, wkt: string): void {
+export function drawShapes(viewer: GeoViewer, wkt: string): void {
   modeOperation(viewer, "drawShapes")(wkt);
 }
 
-export function reverseGeocode(viewer: Instance, lat: number, lng: number): void {
+export function reverseGeocode(viewer: GeoViewer, lat: number, lng: number): void {
   viewer.reverseGeocode(lat, lng);
 }
 
@@ -62,7 +62,7 @@ export const FRAME_COMMANDS: Readonly<Record<string, Command>> = Object.freeze({
 } as Record<string, Command>);
 
 /** The viewer addressed by a message: always the page's global `viewer`. */
-export function findInstance(_id?: unknown): Instance | null {
+export function findInstance(_id?: unknown): GeoViewer | null {
   return globalViewer();
 }
 

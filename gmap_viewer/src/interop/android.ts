@@ -1,5 +1,5 @@
 import type { AddressRecord } from "../address-record";
-import type { Instance } from "../instance";
+import type { GeoViewer } from "../viewer-types";
 import type { GeoLatLng } from "../maps/maps-api";
 import type { TembriMarker } from "../markers/marker-record";
 import type { GeoBridge } from "./geo-bridge";
@@ -10,7 +10,7 @@ type BridgeValue = string | number | boolean | null | undefined;
 export class Android implements GeoBridge {
   static readonly TYPE = "Android";
 
-  constructor(readonly viewer: Instance) {}
+  constructor(readonly viewer: GeoViewer) {}
 
   getType(): string {
     return Android.TYPE;

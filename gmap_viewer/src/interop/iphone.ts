@@ -1,5 +1,5 @@
 import type { AddressRecord } from "../address-record";
-import type { Instance } from "../instance";
+import type { GeoViewer } from "../viewer-types";
 import type { GeoLatLng } from "../maps/maps-api";
 import type { TembriMarker } from "../markers/marker-record";
 import type { GeoBridge } from "./geo-bridge";
@@ -21,7 +21,7 @@ function json(fields: [string, unknown][]): string {
 export class Iphone implements GeoBridge {
   static readonly TYPE = "Iphone";
 
-  constructor(readonly viewer: Instance) {}
+  constructor(readonly viewer: GeoViewer) {}
 
   getType(): string {
     return Iphone.TYPE;

@@ -1,4 +1,4 @@
-import type { Instance } from "../instance";
+import type { GeoViewer } from "../viewer-types";
 import type { GeoIcon } from "../maps/maps-api";
 import { isSafeImageAddress } from "../safety/image-address";
 import { hasIdAndType, isPlaceType, markerKey, wholeNumber } from "./marker-keys";
@@ -8,7 +8,7 @@ import { getTembriMarker, hasTembriMarker, saveTembriMarker, deleteTembriMarker 
 const MARKER_Z = 3;
 const BADGE_Z = 4;
 
-function icon(viewer: Instance, url: string | null | undefined, width: number, height: number, scale: boolean): string | GeoIcon | null {
+function icon(viewer: GeoViewer, url: string | null | undefined, width: number, height: number, scale: boolean): string | GeoIcon | null {
   if (url === undefined || url === null || url === "") return null;
   if (!isSafeImageAddress(url)) {
     console.warn("marker icon " + JSON.stringify(String(url).slice(0, 80)) + " has an address scheme that is not allowed, the default pin is drawn");
@@ -24,7 +24,7 @@ export function isInitialMarker(marker: { info?: MarkerInfo | null }): boolean {
 }
 
 /** The listeners, the list and the registry entry of a new marker. */
-export function bindClickAndSaveMarker(viewer: Instance, marker: TembriMarker, id: unknown, type: unknown): void {
+export function bindClickAndSaveMarker(viewer: GeoViewer, marker: TembriMarker, id: unknown, type: unknown): void {
   const api = viewer.api();
   // Each event goes to the mode that is current when it happens, not when the marker was drawn.
   api.event.addListener(marker, "click", () => viewer.currentMode?.onMarkerClick(marker));
@@ -43,7 +43,7 @@ export function bindClickAndSaveMarker(viewer: Instance, marker: TembriMarker, i
 }
 
 /** The marker of a position; a record registered already (not a place) keeps its marker unchanged. */
-export function drawMarker(viewer: Instance, lat: number, lng: number, url?: string | null, id: unknown = null, type: unknown = null,
+export function drawMarker(viewer: GeoViewer, lat: number, lng: number, url?: string | null, id: unknown = null, type: unknown = null,
   scale = true, draggable = false, info: MarkerInfo = {}): TembriMarker {
   const registered = getTembriMarker(viewer.tembriMarkers, id, type);
   if (registered && !isPlaceType(type)) return registered;
@@ -62,13 +62,13 @@ export function drawMarker(viewer: Instance, lat: number, lng: number, url?: str
 }
 
 /** The vector path of a glyph, "WARNING" when the table lacks it (the empty name too). */
-export function getMarkerStatusIcon(viewer: Instance, glyph: string): string | null {
+export function getMarkerStatusIcon(viewer: GeoViewer, glyph: string): string | null {
   const table = viewer.iconPaths;
   if (!table) return null;
   return Object.prototype.hasOwnProperty.call(table, glyph) && glyph !== "" ? table[glyph] : table.WARNING ?? null;
 }
 
-export function drawStatusMarker(viewer: Instance, record: MarkerRecord): StatusMarker | null {
+export function drawStatusMarker(viewer: GeoViewer, record: MarkerRecord): StatusMarker | null {
   const glyph = record.status_icon;
   if (glyph === undefined || glyph === null || !viewer.iconPaths) return null;
   const path = getMarkerStatusIcon(viewer, glyph);
@@ -96,7 +96,7 @@ export function drawStatusMarker(viewer: Instance, record: MarkerRecord): Status
 }
 
 /** Draws a record with scaling and keeps its badge in step with its `status_icon`. */
-export function drawMarkerFromJSON(viewer: Instance, raw: unknown): TembriMarker | null {
+export function drawMarkerFromJSON(viewer: GeoViewer, raw: unknown): TembriMarker | null {
   const record = readMarkerRecord(raw, "marker");
   if (!record) return null;
   const marker = drawMarker(viewer, record.lat, record.lng, record.url, record.id ?? null, record.type ?? null, true, record.draggable === true, record.info);
@@ -108,7 +108,7 @@ export function drawMarkerFromJSON(viewer: Instance, raw: unknown): TembriMarker
 }
 
 /** The large marker of the view sub-mode; the matching initial marker leaves the map. */
-export function drawShowMarker(viewer: Instance, lat: number, lng: number, url?: string | null, id: unknown = null, type: unknown = null,
+export function drawShowMarker(viewer: GeoViewer, lat: number, lng: number, url?: string | null, id: unknown = null, type: unknown = null,
   _scale = true, draggable = false, info: MarkerInfo = {}): TembriMarker | null {
   const wanted = wholeNumber(id);
   const initial = viewer.initialMarkers.find((m) => wholeNumber(m.tembri_id) === wanted && m.tembri_type === type);
@@ -122,7 +122,7 @@ export function drawShowMarker(viewer: Instance, lat: number, lng: number, url?:
   return marker;
 }
 
-function takeOff(viewer: Instance, marker: TembriMarker): void {
+function takeOff(viewer: GeoViewer, marker: TembriMarker): void {
   marker.setMap(null);
   marker.statusMarker?.setMap(null);
   marker.statusMarker = null;
@@ -133,7 +133,7 @@ function takeOff(viewer: Instance, marker: TembriMarker): void {
 }
 
 /** Removes every drawn marker that the list does not name; initial and place markers stay. */
-export function clearMarkers(viewer: Instance, list: unknown[] = []): void {
+export function clearMarkers(viewer: GeoViewer, list: unknown[] = []): void {
   const named = new Set<string>();
   for (const raw of Array.isArray(list) ? list : []) {
     if (typeof raw !== "object" || raw === null) continue;
@@ -148,16 +148,16 @@ export function clearMarkers(viewer: Instance, list: unknown[] = []): void {
   viewer.drawedMarkers = stay;
 }
 
-export function drawScaledMarkers(viewer: Instance, list: unknown[]): void {
+export function drawScaledMarkers(viewer: GeoViewer, list: unknown[]): void {
   for (const raw of Array.isArray(list) ? list : []) drawMarkerFromJSON(viewer, raw);
 }
 
-export function setMarkers(viewer: Instance, list: unknown[]): void {
+export function setMarkers(viewer: GeoViewer, list: unknown[]): void {
   clearMarkers(viewer, list);
   drawScaledMarkers(viewer, list);
 }
 
-export function reloadMarkersCallback(viewer: Instance, reply: unknown[]): void {
+export function reloadMarkersCallback(viewer: GeoViewer, reply: unknown[]): void {
   clearMarkers(viewer, reply);
   for (const raw of reply) drawMarkerFromJSON(viewer, raw);
 }

@@ -1,7 +1,7 @@
-import type { Instance } from "../instance";
+import type { GeoViewer } from "../viewer-types";
 
 /** The path of the marker request: the property when given, else the map's default path. */
-export function markersEndpoint(viewer: Instance): string | null {
+export function markersEndpoint(viewer: GeoViewer): string | null {
   const { markersEndpoint: given, map_id } = viewer.properties;
   if (typeof given === "string" && given !== "") return given;
   if (map_id === undefined || map_id === null || map_id === "") return null;
@@ -9,7 +9,7 @@ export function markersEndpoint(viewer: Instance): string | null {
 }
 
 /** The query of the marker request, its fields in the order the server reads them. */
-export function requestJSON(viewer: Instance): URLSearchParams {
+export function requestJSON(viewer: GeoViewer): URLSearchParams {
   const properties = viewer.properties;
   const query = new URLSearchParams();
   const centre = viewer.currentCenter;
@@ -47,7 +47,7 @@ export class MarkerRequestError extends Error {
  * meanwhile (so a late reply cannot bring back what a newer one removed). The reply is parsed as
  * JSON, never run; anything but a list is a failure.
  */
-export async function fetchMarkers(viewer: Instance): Promise<unknown[] | null> {
+export async function fetchMarkers(viewer: GeoViewer): Promise<unknown[] | null> {
   const path = markersEndpoint(viewer);
   if (!path) throw new MarkerRequestError("no markersEndpoint and no map_id: the marker request has no address");
   const ticket = ++viewer.markerRequests;

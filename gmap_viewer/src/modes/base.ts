@@ -1,5 +1,5 @@
 import type { AddressRecord } from "../address-record";
-import type { Instance } from "../instance";
+import type { GeoMode, GeoViewer, Timer } from "../viewer-types";
 import type { GeoInfoWindow, GeoMap, GeoMouseEvent, GeoPlacesService } from "../maps/maps-api";
 import type { TembriMarker } from "../markers/marker-record";
 import { followMarker, setVisibleMarkers } from "./marker-following";
@@ -9,36 +9,34 @@ import { followMarker, setVisibleMarkers } from "./marker-following";
  * and its menus, how it loads its markers, polling and following. Operations declared optional
  * here exist only in the modes that have them; the viewer calls them only when present.
  */
-export class Base {
+export class Base implements GeoMode {
   static readonly TYPE: string = "Base";
-  readonly viewer: Instance;
+  readonly viewer: GeoViewer;
   containerId = "material-like";
   infoWindows: GeoInfoWindow[] = [];
   iframe = false;
   infoMarkers: TembriMarker[] | null = null;
   placesService: GeoPlacesService | null = null;
-  pollingInterval: ReturnType<typeof setInterval> | null = null;
+  pollingInterval: Timer | null = null;
   currentFollowedMarker: TembriMarker | null = null;
-  actualFollowMarker: ReturnType<typeof setInterval> | null = null;
+  actualFollowMarker: Timer | null = null;
 
-  // Only some modes answer these (map taps, long presses, shape updates, the end of loading).
+  // Declared for the modes that have them (see GeoMode); the base mode has none of these.
   onClick?(event: GeoMouseEvent): void;
   longClick?(event: GeoMouseEvent): void;
   onShapesUpdate?(wkt: string): void;
   loadEnd?(): void;
-  // The menus; every mode has them once the menus are built.
   initSearchInput?(): void;
   initDateInput?(): void;
   initLayerCheckboxes?(): void;
   initFilters?(): void;
-  // The back-office page's commands, which only the web mode has.
   createMarkerMode?(icon?: string | null): void;
   editMarkerMode?(lat: number, lng: number, icon?: string | null): void;
   viewMarkerMode?(lat: number, lng: number, icon?: string | null, id?: unknown, type?: unknown): void;
   drawingToolsMode?(): void;
   drawShapes?(wkt: string): void;
 
-  constructor(viewer: Instance) {
+  constructor(viewer: GeoViewer) {
     this.viewer = viewer;
   }
 
@@ -46,7 +44,7 @@ export class Base {
     return (this.constructor as typeof Base).TYPE;
   }
 
-  setupUpdatePolling(seconds: number): ReturnType<typeof setInterval> {
+  setupUpdatePolling(seconds: number): Timer {
     this.pollingInterval = setInterval(() => this.reload(), seconds * 1000);
     return this.pollingInterval;
   }

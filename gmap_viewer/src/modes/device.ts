@@ -1,4 +1,4 @@
-import type { Instance } from "../instance";
+import type { GeoViewer } from "../viewer-types";
 import type { GeoBridge } from "../interop/geo-bridge";
 import type { TembriMarker } from "../markers/marker-record";
 import { Base } from "./base";
@@ -8,7 +8,7 @@ export class Device extends Base {
   static override readonly TYPE: string = "Device";
   readonly interop: GeoBridge | null;
 
-  constructor(viewer: Instance, interop: GeoBridge | null = null) {
+  constructor(viewer: GeoViewer, interop: GeoBridge | null = null) {
     super(viewer);
     this.interop = interop;
   }

@@ -1,14 +1,14 @@
 import type { TembriMarker } from "../markers/marker-record";
 import { wholeNumber } from "../markers/marker-keys";
-import type { Base } from "./base";
+import type { GeoMode } from "../viewer-types";
 
-function stopFollowing(mode: Base): void {
+function stopFollowing(mode: GeoMode): void {
   if (mode.actualFollowMarker !== null) clearInterval(mode.actualFollowMarker);
   mode.actualFollowMarker = null;
   mode.currentFollowedMarker = null;
 }
 
-function centreOn(mode: Base, marker: TembriMarker): void {
+function centreOn(mode: GeoMode, marker: TembriMarker): void {
   const position = marker.getPosition();
   if (position) mode.viewer.centerOn(position.lat(), position.lng());
 }
@@ -17,7 +17,7 @@ function centreOn(mode: Base, marker: TembriMarker): void {
  * Follows the first drawn marker of the type and id that is on the map: the map is centred on it
  * at once and then every third of the polling period. Anything else follows nothing.
  */
-export function followMarker(mode: Base, type: unknown, id: unknown): void {
+export function followMarker(mode: GeoMode, type: unknown, id: unknown): void {
   stopFollowing(mode);
   const wanted = wholeNumber(id);
   if (Number.isNaN(wanted)) return;
@@ -33,7 +33,7 @@ export function followMarker(mode: Base, type: unknown, id: unknown): void {
  * Shows the drawn markers of the type whose ids (compared as texts) are in the list and takes
  * every other drawn marker off the map; hiding the followed marker ends the following.
  */
-export function setVisibleMarkers(mode: Base, type: unknown, ids: unknown[] = []): void {
+export function setVisibleMarkers(mode: GeoMode, type: unknown, ids: unknown[] = []): void {
   const wanted = new Set((Array.isArray(ids) ? ids : []).filter((id) => typeof id === "string"));
   const map = mode.viewer.map;
   for (const marker of mode.viewer.drawedMarkers) {
