@@ -63,6 +63,7 @@ import { Device } from "./core/modes/device-mode";
 import { Base as LayoutBase } from "./core/modes/layout-base";
 import { init, initWithZones, initViewer, type StartContext, type StartNamespace } from "./core/viewer/start";
 import { Interop } from "./core/bridge/interop";
+import { createDeviceFacade } from "./core/bridge/device-facade";
 import { bridgeRegistry } from "./core/bridge/bridge-registry";
 import { setImageSource } from "./core/mapdata/image-source";
 import type { ViewerProperties } from "./core/viewer/viewer-properties";
@@ -162,6 +163,12 @@ page.viewer = null;
 frameMessages.setFrameSources({ namespace: () => Viewer, pageViewer: () => page.viewer });
 // The rotation dial, which pages may also make themselves.
 Viewer.AnglePicker = AnglePicker;
+// The phone's commands, each forwarding to the Viewer function of its name with the page's viewer.
+Object.assign(TEMBRI, createDeviceFacade({
+  viewer: () => (page.viewer as Instance | null) ?? null,
+  functions: Viewer,
+  namespace: TEMBRI,
+}));
 
 // 8. Last, the bridge: it exists before any start function can run.
 TEMBRI.Interop = Interop;

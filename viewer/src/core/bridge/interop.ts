@@ -92,9 +92,12 @@ export class Interop {
   onHold(x: unknown, y: unknown, floorId: unknown): unknown { return this.report("onHold", [x, y, floorId]); }
   onClick(x: unknown, y: unknown, floorId: unknown): unknown { return this.report("onClick", [x, y, floorId]); }
 
+  /** The feature goes to the phone as its node id and type tag; a value without them reports nothing for them. */
   onFeatureSelected(feature: ReportedFeature): unknown {
     this.sendToAndroid("onFeatureSelected", feature);
-    return this.call("onFeatureSelected", [feature.getId(), feature.getType()]);
+    const id = typeof feature?.getId === "function" ? feature.getId() : undefined;
+    const type = typeof feature?.getType === "function" ? feature.getType() : undefined;
+    return this.call("onFeatureSelected", [id, type]);
   }
 
   onQuarterSelected(id: unknown): unknown { return this.report("onQuarterSelected", [id]); }
