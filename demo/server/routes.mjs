@@ -17,6 +17,9 @@ export const PAGES = [
   { label: "Error page, viewer", path: "/errors/viewer.html" },
   { label: "Error page, report", path: "/errors/report.html" },
   { label: "Demo map data", path: "/demo/maps/mall.json" },
+  // Built by the peer bench (`npm run bench -- peers`), not by `npm run build`.
+  { label: "Peer bench, Leaflet", path: "/bench/leaflet.html" },
+  { label: "Peer bench, OpenLayers", path: "/bench/openlayers.html" },
 ];
 
 const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]);
@@ -85,6 +88,7 @@ export function createRoutes(dirs) {
     exact("/gmap_viewer/loader.js", onlyRead(sendOutdoorLoader)),
     mount("/gmap_viewer/", join(dirs.dist, "gmap_viewer")),
     mount("/errors/", join(dirs.dist, "errors")),
+    mount("/bench/", join(dirs.dist, "bench")),
     mount(provider, dirs.tiles),
     mount("/demo/", dirs.demo),
     ...["/viewer", "/gmap_viewer", "/errors"].map((folder) => exact(folder, redirect(folder + "/"))),

@@ -52,7 +52,7 @@ export async function startServer({ port = DEFAULT_PORT, quiet = false, distDir 
   const server = createServer(handler(routes));
   const url = "http://" + HOST + ":" + (await listen(server, port));
   // Only the pages the build has made: the outdoor viewer, say, comes later.
-  const built = (page) => !/^\/(viewer|gmap_viewer|errors)\//.test(page.path) || existsSync(join(distDir, page.path.split("?")[0]));
+  const built = (page) => !/^\/(viewer|gmap_viewer|errors|bench)\//.test(page.path) || existsSync(join(distDir, page.path.split("?")[0]));
   if (!quiet) for (const page of PAGES.filter(built)) console.log(page.label + ": " + url + page.path);
   const close = () => new Promise((done) => {
     server.close(() => done());

@@ -1,0 +1,1 @@
+export function run(options?: { build?: boolean }): Promise<string[]>;
