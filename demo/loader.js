@@ -22,6 +22,7 @@ window.packageId = "com.tembri.demo";
     console.warn("demo loader: no map data, serve this script through the demo server");
     return;
   }
+  if (!window.android && window.parent === window) installReportPanel();
   if (typeof TEMBRI.map !== "object" || TEMBRI.map === null) TEMBRI.map = {};
   Object.assign(TEMBRI.map, mapData);
   if (typeof window.init !== "function") {
@@ -44,4 +45,58 @@ function demoProperties(address) {
     messages: on("frame"),
     urlUpdate: true,
   };
+}
+
+// On the phone the app's bridge object `android` hears the viewer's reports. The demo plays the app:
+// its own bridge shows each report, as it arrives, in a small panel over the plan, so a person trying
+// the demo sees what the app would receive. A page that already has a bridge keeps it.
+// (The loader's start above runs before this part of the script, so the lists live in the functions.)
+function installReportPanel() {
+  var methods = [
+    "onOriginSelected", "onLadderChange", "onDestinationSelected", "onInterestPointSelected", "onNodeIdFound",
+    "onFloorChanged", "receiveRouteInstructions", "onLoadStart", "onLoadEnd", "isNearDestination", "getWeightsHash",
+    "getMapHash", "onFloorChanging", "onHold", "onClick", "onFeatureSelected", "onQuarterSelected", "onQuartersFiltered",
+  ];
+  var panel = document.createElement("div");
+  panel.id = "phone-reports";
+  panel.setAttribute("aria-live", "polite");
+  panel.style.cssText = "position:fixed;left:8px;bottom:8px;z-index:1000;max-width:calc(100% - 16px);width:320px;" +
+    "font:12px/1.4 monospace;color:#fff;background:rgba(33,37,41,0.85);border-radius:6px;padding:6px 8px;pointer-events:auto";
+  var title = document.createElement("div");
+  title.textContent = "Informes al teléfono";
+  title.style.cssText = "font-weight:bold;cursor:pointer;margin-bottom:2px";
+  var list = document.createElement("ol");
+  list.style.cssText = "margin:0;padding:0;list-style:none";
+  title.addEventListener("click", function () { list.hidden = !list.hidden; });
+  panel.appendChild(title);
+  panel.appendChild(list);
+  document.body.appendChild(panel);
+
+  var bridge = {};
+  methods.forEach(function (name) {
+    bridge[name] = function () {
+      showReport(list, name, Array.prototype.slice.call(arguments));
+      return null;
+    };
+  });
+  window.android = bridge;
+}
+
+function showReport(list, name, args) {
+  var line = document.createElement("li");
+  line.className = "phone-report";
+  line.textContent = name + "(" + args.map(reportValue).join(", ") + ")";
+  list.appendChild(line);
+  var shown = 8;
+  while (list.children.length > shown) list.removeChild(list.firstChild);
+}
+
+function reportValue(value) {
+  if (typeof value === "number") return String(Math.round(value * 100) / 100);
+  try {
+    var text = JSON.stringify(value);
+    return text === undefined ? String(value) : text;
+  } catch (error) {
+    return String(value);
+  }
 }

@@ -1,0 +1,25 @@
+import { test, expect } from "@playwright/test";
+
+test.describe("the demo page plays the app", () => {
+  test("its panel shows the phone's reports as they arrive", async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 600 });
+    await page.goto("/viewer/index.html");
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    const lines = () => page.locator("#phone-reports .phone-report").allTextContents();
+    await expect.poll(lines).toEqual(["onLoadStart()", "onLoadEnd()"]);
+    await page.mouse.click(600, 200);
+    await expect.poll(async () => (await lines()).length).toBe(3);
+    expect((await lines())[2]).toMatch(/^onClick\(-?\d+(\.\d+)?, -?\d+(\.\d+)?, 1\)$/);
+    await page.evaluate(() => (window as unknown as { TEMBRI: { changeFloor(f: number): unknown } }).TEMBRI.changeFloor(2));
+    await expect.poll(async () => (await lines()).at(-1)).toBe("onFloorChanged(2)");
+    await page.screenshot({ path: "/tmp/modes-demo-reports.png" });
+  });
+
+  test("report text enters the panel as text", async ({ page }) => {
+    await page.goto("/viewer/index.html");
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    await page.evaluate(() => (window as unknown as { TEMBRI: { interopObject: { returnRouteInstructions(t: string): void } } }).TEMBRI.interopObject.returnRouteInstructions("<img src=x onerror=alert(1)>"));
+    await expect(page.locator("#phone-reports .phone-report").last()).toHaveText('receiveRouteInstructions("<img src=x onerror=alert(1)>")');
+    expect(await page.locator("#phone-reports img").count()).toBe(0);
+  });
+});
