@@ -96,7 +96,7 @@ function reportValue(value) {
   try {
     var text = JSON.stringify(value);
     return text === undefined ? String(value) : text;
-  } catch (error) {
+  } catch {
     return String(value);
   }
 }
