@@ -7,7 +7,7 @@ import { openShapeLabel } from "./shape-label";
 
 /** What the drawing tools read and write of the viewer. */
 export interface ShapeViewer {
-  readonly maps: MapsApi;
+  api(): MapsApi;
   readonly map: GeoMap | null;
   properties: { shapeProperties: Record<string, unknown> };
   currentMode: { onShapesUpdate?(text: string): void } | null;
@@ -38,16 +38,16 @@ export function initDrawingManager(viewer: ShapeViewer): void {
   const map = viewer.map;
   if (!map) return;
   // "polygon" is also the service's own OverlayType.POLYGON.
-  viewer.drawingManager = makeDrawingManager(viewer.maps, {
+  viewer.drawingManager = makeDrawingManager(viewer.api(), {
     drawingMode: "polygon",
     drawingControl: true,
-    drawingControlOptions: { position: viewer.maps.ControlPosition.LEFT_CENTER, drawingModes: ["polygon"] },
+    drawingControlOptions: { position: viewer.api().ControlPosition.LEFT_CENTER, drawingModes: ["polygon"] },
     polygonOptions: editableDefaults(viewer) as GeoPolyOptions,
   });
   const holder = map.getDiv().ownerDocument.createElement("div");
   holder.className = "geo-delete-control-holder";
   new DeleteControl(viewer, holder, map);
-  map.controls[viewer.maps.ControlPosition.LEFT_CENTER]?.push(holder);
+  map.controls[viewer.api().ControlPosition.LEFT_CENTER]?.push(holder);
 }
 
 /** A completed polygon joins the shapes, selected; a tap on the map leaves the selection not editable. */
@@ -55,14 +55,14 @@ export function initDrawingListeners(viewer: ShapeViewer): void {
   const manager = viewer.drawingManager;
   const map = viewer.map;
   if (!manager || !map) return;
-  viewer.maps.event.addListener(manager, "polygoncomplete", (polygon: GeoPolygon) => {
+  viewer.api().event.addListener(manager, "polygoncomplete", (polygon: GeoPolygon) => {
     manager.setDrawingMode(null);
     listenToShape(viewer, polygon);
     setSelectedShape(viewer, polygon);
     viewer.shapesArray.push(polygon);
     printLastShapesValue(viewer);
   });
-  viewer.maps.event.addListener(map, "click", () => clearSelectedShape(viewer));
+  viewer.api().event.addListener(map, "click", () => clearSelectedShape(viewer));
 }
 
 /** Drawing on: the manager goes on the map with its control, and polygon drawing starts. */
@@ -110,8 +110,8 @@ function listenToShape(viewer: ShapeViewer, shape: MapShape): void {
   const write = () => printLastShapesValue(viewer);
   keepListeners(
     shape,
-    viewer.maps.event.addListener(shape, "click", () => setSelectedShape(viewer, shape)),
-    viewer.maps.event.addListener(shape, "dragend", write),
+    viewer.api().event.addListener(shape, "click", () => setSelectedShape(viewer, shape)),
+    viewer.api().event.addListener(shape, "dragend", write),
   );
   for (const outline of outlinesOf(shape)) {
     for (const change of ["insert_at", "remove_at", "set_at"]) outline.addListener(change, write);
@@ -146,7 +146,7 @@ export function drawShapesOfText(viewer: ShapeViewer, text: unknown, options?: u
   if (!reading) return { kind: null, shapes: [] };
   const map = viewer.map;
   const shapes = reading.shapes.map((shape, index) => {
-    const drawn = toMapShape(viewer.maps, shape, record as GeoPolyOptions);
+    const drawn = toMapShape(viewer.api(), shape, record as GeoPolyOptions);
     drawn.index = index;
     drawn.setMap(map);
     return drawn;
@@ -168,9 +168,9 @@ export function drawShapes(viewer: ShapeViewer, text: unknown, options?: unknown
 /** A zone's name as a label at the centre of the bounding box of the shape's outline. */
 export function addShapeLabel(viewer: ShapeViewer, text: string, shape: MapShape): GeoOverlayView | null {
   const map = viewer.map;
-  const centre = outlineCentre(viewer.maps, shape);
+  const centre = outlineCentre(viewer.api(), shape);
   if (!map || !centre) return null;
-  return openShapeLabel(viewer.maps, map, text, centre);
+  return openShapeLabel(viewer.api(), map, text, centre);
 }
 
 /** Zones in order, each shape labelled with its zone's name (a line string has none); bad records are skipped. */

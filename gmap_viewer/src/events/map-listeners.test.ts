@@ -24,7 +24,7 @@ function setUp(installedMode?: MapEventViewer["currentMode"]) {
   const map = { getCenter: () => ({ lat: () => 1, lng: () => 2 }), getZoom: () => zoom } as unknown as GeoMap;
   const mode = { onClick: vi.fn(), longClick: vi.fn(), changeZoom: vi.fn() };
   const viewer: MapEventViewer = {
-    maps: { event: events } as unknown as MapsApi, map, properties: { search: false }, currentMode: installedMode ?? mode,
+    api: () => ({ event: events }) as unknown as MapsApi, map, properties: { search: false }, currentMode: installedMode ?? mode,
     longClickTimeout: 400, longClickTimeoutId: null, disableKeyUp: false, currentCenter: null, currentZoom: null,
   };
   initCenterChangeListener(viewer);

@@ -9,7 +9,7 @@ export interface MapEventMode {
 
 /** What the map listeners read and write of the viewer. */
 export interface MapEventViewer {
-  readonly maps: MapsApi;
+  api(): MapsApi;
   readonly map: GeoMap | null;
   properties: { search?: boolean };
   currentMode: MapEventMode | null;
@@ -41,7 +41,7 @@ export function initClickListeners(viewer: MapEventViewer): void {
   const map = viewer.map;
   if (!map) return;
   const mode = viewer.currentMode;
-  const { event } = viewer.maps;
+  const { event } = viewer.api();
   event.addListener(map, "mousedown", (press: GeoMouseEvent) => {
     cancelLongPress(viewer);
     viewer.disableKeyUp = false;
@@ -70,7 +70,7 @@ export function initClickListeners(viewer: MapEventViewer): void {
 export function initCenterChangeListener(viewer: MapEventViewer): void {
   const map = viewer.map;
   if (!map) return;
-  viewer.maps.event.addListener(map, "center_changed", () => {
+  viewer.api().event.addListener(map, "center_changed", () => {
     viewer.currentCenter = map.getCenter() ?? null;
     viewer.disableKeyUp = true;
     cancelLongPress(viewer);
@@ -81,7 +81,7 @@ export function initZoomChangeListener(viewer: MapEventViewer): void {
   const map = viewer.map;
   if (!map) return;
   const mode = viewer.currentMode;
-  viewer.maps.event.addListener(map, "zoom_changed", () => {
+  viewer.api().event.addListener(map, "zoom_changed", () => {
     viewer.currentZoom = map.getZoom() ?? null;
     mode?.changeZoom?.(map);
   });

@@ -12,7 +12,7 @@ export interface FusionTableEntry {
 
 /** What the layer operations read and write of the viewer. */
 export interface LayerViewer {
-  readonly maps: MapsApi;
+  api(): MapsApi;
   readonly map: GeoMap | null;
   properties: { kmlLayers?: unknown; fusionTables?: unknown };
   kmlLayers: GeoKmlLayer[];
@@ -31,7 +31,8 @@ export function addKmlLayer(viewer: LayerViewer, address: unknown): GeoKmlLayer 
     console.warn("KML layer skipped: not a web address", address);
     return null;
   }
-  const layer = new viewer.maps.KmlLayer({ url: address, map: viewer.map });
+  const api = viewer.api();
+  const layer = new api.KmlLayer({ url: address, map: viewer.map });
   viewer.kmlLayers.push(layer);
   return layer;
 }
@@ -71,7 +72,7 @@ function entryOf(viewer: LayerViewer, tableId: unknown): FusionTableEntry | null
  */
 export function addFusionTableLayer(viewer: LayerViewer, select: string, tableId: string): FusionTableEntry {
   entryOf(viewer, tableId)?.layer.setMap(null);
-  const layer = makeFusionTablesLayer(viewer.maps, { query: { select, from: tableId }, styleId: 2, templateId: 2, map: viewer.map });
+  const layer = makeFusionTablesLayer(viewer.api(), { query: { select, from: tableId }, styleId: 2, templateId: 2, map: viewer.map });
   const entry: FusionTableEntry = { select, from: tableId, where: null, layer };
   viewer.fusionTableLayers[tableId] = entry;
   return entry;

@@ -8,7 +8,7 @@ export interface PositionLike {
 
 /** What the user's position reads and writes of the viewer. */
 export interface PositionViewer {
-  readonly maps: MapsApi;
+  api(): MapsApi;
   readonly map: GeoMap | null;
   properties: { defaultUserMarker: string };
   userMarker: GeoMarker | null;
@@ -47,7 +47,7 @@ export function centerOnUser(viewer: PositionViewer): void {
 export function startUserFollow(viewer: PositionViewer): void {
   if (!viewer.map) return;
   viewer.geolocationMarker?.setMap(null);
-  viewer.geolocationMarker = new LivePositionMarker(viewer.maps, viewer.map, geolocation() ?? undefined);
+  viewer.geolocationMarker = new LivePositionMarker(viewer.api(), viewer.map, geolocation() ?? undefined);
 }
 
 export function stopUserFollow(viewer: PositionViewer): void {
@@ -78,12 +78,13 @@ export function displayUserOnMap(viewer: PositionViewer, position: PositionLike 
   const at = coordinates(position);
   if (!at) return;
   if (addMarker && viewer.map) {
-    viewer.userMarker = new viewer.maps.Marker({
+    const api = viewer.api();
+    viewer.userMarker = new api.Marker({
       map: viewer.map,
       position: at,
       zIndex: 1,
       draggable,
-      icon: { url: viewer.properties.defaultUserMarker, scaledSize: new viewer.maps.Size(18, 18), anchor: new viewer.maps.Point(9, 18) },
+      icon: { url: viewer.properties.defaultUserMarker, scaledSize: new api.Size(18, 18), anchor: new api.Point(9, 18) },
     });
   }
   if (centre) viewer.centerOn(at.lat, at.lng);
