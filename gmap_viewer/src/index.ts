@@ -12,6 +12,8 @@ import { Android } from "./interop/android";
 import { Iphone } from "./interop/iphone";
 import { Instance } from "./instance";
 import { readGeoSettings } from "./settings";
+import { DeleteControl } from "./drawing/delete-control";
+import { charMap, normalizeString } from "./menus/normalize-string";
 
 interface Namespace {
   settings?: unknown;
@@ -19,7 +21,11 @@ interface Namespace {
   [member: string]: unknown;
 }
 
-const page = window as unknown as { TembriGeo?: Namespace };
+const page = window as unknown as { TembriGeo?: Namespace; charMap?: unknown; normalizeString?: unknown };
+
+// The accent folding of the suggestion inputs stays a page global, as the back-office page uses it too.
+page.charMap = charMap;
+page.normalizeString = normalizeString;
 
 // The root first, then the modes, Api, the frame functions, GeoConnection, the bridges, the instance, init.
 const TembriGeo: Namespace = {};
@@ -38,7 +44,7 @@ TembriGeo.GeoConnection = GeoConnection;
 TembriGeo.listenMessage = listenMessage;
 TembriGeo.initViewerListening = () => initViewerListening(TembriGeo, readGeoSettings(TembriGeo.settings).allowedOrigins);
 TembriGeo.Interop = { Android, Iphone };
-TembriGeo.Controls = {};
+TembriGeo.Controls = { DeleteControl };
 (TembriGeo.Viewer as Record<string, unknown>).Instance = Instance;
 
 /** Fills the start properties' defaults and makes the page's viewer; the loader keeps it as `viewer`. */

@@ -1,6 +1,6 @@
 import { fillStartProperties, type StartProperties } from "./start-properties";
 import { readGeoSettings, type GeoSettings } from "./settings";
-import type { GeoGeocoder, GeoLatLng, GeoMap, GeoMarker, LatLngLiteral, MapsApi } from "./maps/maps-api";
+import type { GeoAutocomplete, GeoGeocoder, GeoGeocoderResult, GeoKmlLayer, GeoLatLng, GeoMap, GeoMarker, GeoOverlayView, LatLngLiteral, MapsApi } from "./maps/maps-api";
 import { MapHandler } from "./maps/map-handler";
 import { loadMapService } from "./maps/map-service";
 import type { GeoBridge } from "./interop/geo-bridge";
@@ -17,6 +17,16 @@ import * as drawing from "./markers/marker-drawing";
 import { markersEndpoint, requestJSON } from "./markers/marker-request";
 import { STATUS_ICONS } from "./markers/status-icons";
 import { showLoadError } from "./load-error";
+import * as mapListeners from "./events/map-listeners";
+import * as geocoding from "./geocoding/geocoding";
+import * as position from "./position/user-position";
+import type { PositionLike } from "./position/user-position";
+import type { LivePositionMarker } from "./position/live-position-marker";
+import * as shapes from "./drawing/shape-tools";
+import type { MapShape } from "./drawing/map-shapes";
+import type { GeoDrawingManager } from "./drawing/drawing-manager";
+import * as layers from "./layers/layer-tools";
+import type { FusionTableEntry } from "./layers/layer-tools";
 
 /**
  * The outdoor viewer: its start properties, the street map, the marker registry, the current mode
@@ -36,11 +46,11 @@ export class Instance implements GeoViewer {
   markerRequests = 0;
 
   // Drawing and layer state.
-  kmlLayers: unknown[] = [];
-  fusionTableLayers: Record<string, unknown> = {};
-  selectedShape: unknown = null;
-  shapesArray: unknown[] = [];
-  drawingManager: unknown = null;
+  kmlLayers: GeoKmlLayer[] = [];
+  fusionTableLayers: Record<string, FusionTableEntry> = {};
+  selectedShape: MapShape | null = null;
+  shapesArray: MapShape[] = [];
+  drawingManager: GeoDrawingManager | null = null;
   drawingManagerEnabled = false;
 
   // Event state of the map listeners.
@@ -58,7 +68,7 @@ export class Instance implements GeoViewer {
   geocoder: GeoGeocoder | null = null;
 
   // The user's position and the last address found.
-  geolocationMarker: unknown = null;
+  geolocationMarker: LivePositionMarker | null = null;
   userMarker: GeoMarker | null = null;
   address: AddressRecord | null = null;
 
@@ -296,22 +306,166 @@ export class Instance implements GeoViewer {
     this.currentMode?.stopUpdatePolling();
   }
 
-  // ---- map events, geocoding and the user's position (filled in with the modes' menus) ----
+  // ---- map events, geocoding and the user's position ----
 
+  // Markers get their listeners when drawn (bindClickAndSaveMarker): nothing is added here.
   initMarkersClickListener(): void {}
-  initCenterChangeListener(): void {}
-  initZoomChangeListener(): void {}
-  initClickListeners(): void {}
-  reverseGeocode(_lat: number, _lng: number): void {}
-  startUserFollow(): void {}
-  centerOnUser(): void {}
-  toggleUserPosition(): void {}
+
+  initCenterChangeListener(): void {
+    mapListeners.initCenterChangeListener(this);
+  }
+
+  initZoomChangeListener(): void {
+    mapListeners.initZoomChangeListener(this);
+  }
+
+  initClickListeners(): void {
+    mapListeners.initClickListeners(this);
+  }
+
+  handleInputs(): void {
+    mapListeners.handleInputs(this);
+  }
+
+  reverseGeocode(lat: number, lng: number): void {
+    geocoding.reverseGeocode(this, lat, lng);
+  }
+
+  saveGeocode(lat: number, lng: number, results: GeoGeocoderResult[] | null, status?: string): void {
+    geocoding.saveGeocode(this, lat, lng, results, status);
+  }
+
+  saveAddress(search: { element: HTMLInputElement; autocomplete: GeoAutocomplete }): void {
+    geocoding.saveAddress(this, search);
+  }
+
+  geocodeOnUser(): void {
+    position.geocodeOnUser(this);
+  }
+
+  centerOnUser(): void {
+    position.centerOnUser(this);
+  }
+
+  toggleUserPosition(): void {
+    position.toggleUserPosition(this);
+  }
+
+  toggleIOSUserPosition(): void {
+    position.toggleIOSUserPosition(this);
+  }
+
+  startUserFollow(): void {
+    position.startUserFollow(this);
+  }
+
+  stopUserFollow(): void {
+    position.stopUserFollow(this);
+  }
+
+  displayUserAtPos(lat: unknown, lng: unknown, addMarker = false, centre = true): void {
+    position.displayUserAtPos(this, lat, lng, addMarker, centre);
+  }
+
+  displayUserOnMap(at: PositionLike | null | undefined, addMarker = false, centre = true, draggable = false): void {
+    position.displayUserOnMap(this, at, addMarker, centre, draggable);
+  }
 
   // ---- drawing tools, shapes, zones and layers ----
 
-  initDrawingManager(): void {}
-  initDrawingListeners(): void {}
-  initKMLLayers(): void {}
-  initFusionTableLayers(): void {}
-  drawZones(_zones: unknown[]): void {}
+  initDrawingManager(): void {
+    shapes.initDrawingManager(this);
+  }
+
+  initDrawingListeners(): void {
+    shapes.initDrawingListeners(this);
+  }
+
+  drawingToolsMode(): void {
+    shapes.drawingToolsMode(this);
+  }
+
+  printLastShapesValue(): void {
+    shapes.printLastShapesValue(this);
+  }
+
+  setSelectedShape(shape: MapShape): void {
+    shapes.setSelectedShape(this, shape);
+  }
+
+  clearSelectedShape(): void {
+    shapes.clearSelectedShape(this);
+  }
+
+  deleteSelectedShape(): void {
+    shapes.deleteSelectedShape(this);
+  }
+
+  drawShapes(wkt: unknown, options?: unknown): MapShape[] {
+    return shapes.drawShapes(this, wkt, options);
+  }
+
+  addListenersOnShape(shape: MapShape): void {
+    shapes.addListenersOnShape(this, shape);
+  }
+
+  drawZones(zones: unknown): void {
+    shapes.drawZones(this, zones);
+  }
+
+  addShapeLabel(text: string, shape: MapShape): GeoOverlayView | null {
+    return shapes.addShapeLabel(this, text, shape);
+  }
+
+  initKMLLayers(): void {
+    layers.initKMLLayers(this);
+  }
+
+  addKmlLayers(addresses: unknown = []): void {
+    layers.addKmlLayers(this, addresses);
+  }
+
+  addKmlLayer(address: unknown): GeoKmlLayer | null {
+    return layers.addKmlLayer(this, address);
+  }
+
+  initFusionTableLayers(): void {
+    layers.initFusionTableLayers(this);
+  }
+
+  addFusionTableLayerFromInput(tableId: string): void {
+    layers.addFusionTableLayerFromInput(this, tableId);
+  }
+
+  addFusionTableLayer(select: string, tableId: string): FusionTableEntry {
+    return layers.addFusionTableLayer(this, select, tableId);
+  }
+
+  updateLayers(boxes: readonly HTMLInputElement[] = []): void {
+    layers.updateLayers(this, boxes);
+  }
+
+  fusionQuery(tableId: unknown, ...filters: unknown[]): void {
+    layers.fusionQuery(this, tableId, ...filters);
+  }
+
+  clearQuery(tableId: unknown): void {
+    layers.clearQuery(this, tableId);
+  }
+
+  showFusionTable(tableId: unknown): void {
+    layers.showFusionTable(this, tableId);
+  }
+
+  hideFusionTable(tableId: unknown): void {
+    layers.hideFusionTable(this, tableId);
+  }
+
+  showFusionTables(): void {
+    layers.showFusionTables(this);
+  }
+
+  hideFusionTables(): void {
+    layers.hideFusionTables(this);
+  }
 }

@@ -4,7 +4,8 @@
 import type { AddressRecord } from "./address-record";
 import type { GeoBridge } from "./interop/geo-bridge";
 import type { MapHandler } from "./maps/map-handler";
-import type { GeoGeocoder, GeoInfoWindow, GeoLatLng, GeoMap, GeoMouseEvent, GeoPlacesService, MapsApi } from "./maps/maps-api";
+import type { GeoAutocomplete, GeoGeocoder, GeoInfoWindow, GeoLatLng, GeoMap, GeoMouseEvent, GeoPlacesService, MapsApi } from "./maps/maps-api";
+import type { MapShape } from "./drawing/map-shapes";
 import type { MarkerInfo, TembriMarker } from "./markers/marker-record";
 import type { MarkerRegistry } from "./markers/marker-registry";
 import type { GeoSettings } from "./settings";
@@ -55,6 +56,26 @@ export interface GeoMode {
   viewMarkerMode?(lat: number, lng: number, icon?: string | null, id?: unknown, type?: unknown): void;
   drawingToolsMode?(): void;
   drawShapes?(wkt: string): void;
+  addListenersOnShape?(shape: MapShape): void;
+  addPicture?<T extends Record<string, unknown>>(icon: unknown, record: T): T;
+
+  // Menus, info windows and the places search, which every mode has.
+  searchByDate(): void;
+  renderFilterContainer(): HTMLElement;
+  initIncidentFilters(): void;
+  readIncidentFilters(event?: Event): void;
+  hideMenues(selector: string): void;
+  toggleFilters(button?: unknown): void;
+  toggleLayers(button?: unknown): void;
+  toggleInputDate(button?: unknown): void;
+  toggleSearch(button?: unknown): void;
+  reverseGeocode(position: GeoLatLng | null | undefined): void;
+  openSideBar(): void;
+  geocodePlaces(places?: unknown): void;
+  clearInfoMarkers(): void;
+  showInfoWindow(marker: TembriMarker, title?: unknown, content?: unknown): void;
+  hideInfoWindow(marker: TembriMarker): void;
+  hideInfoWindows(): void;
 }
 
 /** The viewer instance, as modes, markers, bridges and frame functions reach it. */
@@ -87,4 +108,9 @@ export interface GeoViewer {
   setMarkers(list: unknown[]): void;
   clearMarkers(list?: unknown[]): void;
   reverseGeocode(lat: number, lng: number): void;
+  saveAddress(search: { element: HTMLInputElement; autocomplete: GeoAutocomplete }): void;
+  updateLayers(boxes?: readonly HTMLInputElement[]): void;
+  drawingToolsMode(): void;
+  drawShapes(wkt: unknown, options?: unknown): MapShape[];
+  addListenersOnShape(shape: MapShape): void;
 }

@@ -1,5 +1,8 @@
-/** A found address as the modes, the bridges and the parent page receive it; keys in this order. */
-export interface AddressRecord {
+/**
+ * A found address as the builders below make it, keys in the order the parent page receives them; it is an
+ * `AddressRecord` of the bridges with the street always a text.
+ */
+export interface FoundAddress {
   address: string;
   streetNumber: string | undefined;
   lat: number;
@@ -44,7 +47,7 @@ export function readComponents(components: unknown, fields: readonly ComponentFi
 }
 
 /** The first geocoder result as an address of the asked position; no results give null. */
-export function addressFromGeocode(lat: number, lng: number, results: unknown): AddressRecord | null {
+export function addressFromGeocode(lat: number, lng: number, results: unknown): FoundAddress | null {
   if (!Array.isArray(results) || results.length === 0) return null;
   const first: unknown = results[0];
   const components = first !== null && typeof first === "object" ? (first as { address_components?: unknown }).address_components : undefined;
@@ -76,7 +79,7 @@ function coordinate(location: unknown, key: "lat" | "lng"): number | null {
  * A chosen suggestion as an address: the street is the search box's whole text, the street number the
  * place's or else the text's first digits. Null when the place has no location.
  */
-export function addressFromPlace(text: string, place: PlaceLike | null | undefined): AddressRecord | null {
+export function addressFromPlace(text: string, place: PlaceLike | null | undefined): FoundAddress | null {
   const location = place?.geometry?.location;
   const lat = coordinate(location, "lat");
   const lng = coordinate(location, "lng");

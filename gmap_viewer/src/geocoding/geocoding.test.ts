@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from "vitest";
 import type { GeoAutocomplete, GeoGeocoder, GeoGeocoderResult } from "../maps/maps-api";
 import { reverseGeocode, saveAddress, type GeocodingViewer } from "./geocoding";
-import type { AddressRecord } from "./address-record";
+import type { AddressRecord } from "../address-record";
 
 type Answer = (results: GeoGeocoderResult[] | null, status: string) => void;
 

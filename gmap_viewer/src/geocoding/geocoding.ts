@@ -1,5 +1,6 @@
 import type { GeoAutocomplete, GeoGeocoder, GeoGeocoderResult } from "../maps/maps-api";
-import { addressFromGeocode, addressFromPlace, type AddressRecord } from "./address-record";
+import type { AddressRecord } from "../address-record";
+import { addressFromGeocode, addressFromPlace } from "./address-record";
 
 export interface AddressMode {
   onAddressFound?(address: AddressRecord, centre?: boolean): void;

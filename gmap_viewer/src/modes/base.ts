@@ -2,7 +2,14 @@ import type { AddressRecord } from "../address-record";
 import type { GeoMode, GeoViewer, Timer } from "../viewer-types";
 import type { GeoInfoWindow, GeoMap, GeoMouseEvent, GeoPlacesService } from "../maps/maps-api";
 import type { TembriMarker } from "../markers/marker-record";
+import type { GeoLatLng } from "../maps/maps-api";
+import type { MapShape } from "../drawing/map-shapes";
 import { followMarker, setVisibleMarkers } from "./marker-following";
+import * as menus from "./menus/mode-menus";
+import { toggleMenuBlock } from "../menus/menu-blocks";
+import * as infoWindows from "./info-windows";
+import * as places from "./places-search";
+import { openSideBar } from "./back-office-router";
 
 /**
  * The base interaction mode: what the viewer does with marker events, found addresses, zoom changes
@@ -26,15 +33,13 @@ export class Base implements GeoMode {
   longClick?(event: GeoMouseEvent): void;
   onShapesUpdate?(wkt: string): void;
   loadEnd?(): void;
-  initSearchInput?(): void;
-  initDateInput?(): void;
-  initLayerCheckboxes?(): void;
-  initFilters?(): void;
   createMarkerMode?(icon?: string | null): void;
   editMarkerMode?(lat: number, lng: number, icon?: string | null): void;
   viewMarkerMode?(lat: number, lng: number, icon?: string | null, id?: unknown, type?: unknown): void;
   drawingToolsMode?(): void;
   drawShapes?(wkt: string): void;
+  addListenersOnShape?(shape: MapShape): void;
+  addPicture?<T extends Record<string, unknown>>(icon: unknown, record: T): T;
 
   constructor(viewer: GeoViewer) {
     this.viewer = viewer;
@@ -82,5 +87,99 @@ export class Base implements GeoMode {
 
   setVisibleMarkers(type: unknown, ids: unknown[] = []): void {
     setVisibleMarkers(this, type, ids);
+  }
+
+  openSideBar(): void {
+    openSideBar();
+  }
+
+  /** Asks the viewer for the address of a map position; it comes back to `onAddressFound`, not centred. */
+  reverseGeocode(position: GeoLatLng | null | undefined): void {
+    if (position) this.viewer.reverseGeocode(position.lat(), position.lng());
+  }
+
+  // ---- menus ----
+
+  /** In a frame the search box stands in a visible form (and on the phone, see Device). */
+  protected searchInForm(): boolean {
+    return this.iframe;
+  }
+
+  initSearchInput(): void {
+    menus.initSearchInput(this, this.searchInForm());
+  }
+
+  initFilters(): void {
+    menus.initFilters(this);
+  }
+
+  initLayerCheckboxes(): void {
+    menus.initLayerCheckboxes(this);
+  }
+
+  initDateInput(): void {
+    menus.initDateInput(this);
+  }
+
+  searchByDate(): void {
+    menus.searchByDate(this);
+  }
+
+  hideMenues(selector: string): void {
+    menus.hideMenues(selector);
+  }
+
+  renderFilterContainer(): HTMLElement {
+    return menus.renderFilterContainer(this);
+  }
+
+  initIncidentFilters(): void {
+    menus.initIncidentFilters(this);
+  }
+
+  readIncidentFilters(event?: Event): void {
+    menus.readIncidentFilters(this, event);
+  }
+
+  toggleFilters(_button?: unknown): void {
+    toggleMenuBlock("filters-container");
+  }
+
+  toggleLayers(_button?: unknown): void {
+    toggleMenuBlock("layers-container");
+  }
+
+  toggleInputDate(_button?: unknown): void {
+    toggleMenuBlock("dates-container");
+  }
+
+  toggleSearch(_button?: unknown): void {
+    toggleMenuBlock("search-container");
+  }
+
+  // ---- places search and info windows ----
+
+  geocodePlaces(list: unknown = []): void {
+    places.geocodePlaces(this, list);
+  }
+
+  addInfoMarker(place: places.PlaceRecord): ReturnType<typeof places.addInfoMarker> {
+    return places.addInfoMarker(this, place);
+  }
+
+  clearInfoMarkers(): void {
+    places.clearInfoMarkers(this);
+  }
+
+  hideInfoWindow(marker: TembriMarker): void {
+    infoWindows.hideInfoWindow(marker);
+  }
+
+  hideInfoWindows(): void {
+    infoWindows.hideInfoWindows(this);
+  }
+
+  showInfoWindow(marker: TembriMarker, title: unknown = "", content: unknown = ""): void {
+    infoWindows.showInfoWindow(this, marker, title, content);
   }
 }

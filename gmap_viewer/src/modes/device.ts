@@ -1,6 +1,8 @@
 import type { GeoViewer } from "../viewer-types";
 import type { GeoBridge } from "../interop/geo-bridge";
 import type { TembriMarker } from "../markers/marker-record";
+import type { AddressRecord } from "../address-record";
+import type { GeoMap, GeoMouseEvent } from "../maps/maps-api";
 import { Base } from "./base";
 
 /** The phone's mode: reports to the native bridge, when it has one. */
@@ -24,5 +26,37 @@ export class Device extends Base {
 
   override onMarkerClick(marker: TembriMarker): void {
     this.interop?.onMarkerSelected(marker);
+  }
+
+  override onMarkerDrag(marker: TembriMarker): void {
+    this.interop?.onDrag(marker);
+    this.reverseGeocode(marker.getPosition());
+  }
+
+  override onAddressFound(address: AddressRecord, centre = true): void {
+    if (centre) {
+      this.viewer.centerOn(address.lat, address.lng);
+      this.viewer.setZoom(18);
+    }
+    this.interop?.onAddressFound(address);
+  }
+
+  override changeZoom(map: GeoMap): void {
+    const zoom = map.getZoom();
+    if (zoom !== undefined) this.interop?.onChangeZoom(zoom);
+  }
+
+  /** A long press asks for the pressed point's address, which then goes to the app. */
+  override longClick(event: GeoMouseEvent): void {
+    this.reverseGeocode(event.latLng);
+  }
+
+  override onClick(event: GeoMouseEvent): void {
+    if (!this.interop?.has("onClick") || !event.latLng) return;
+    this.interop.onClick(event.latLng.lat(), event.latLng.lng());
+  }
+
+  protected override searchInForm(): boolean {
+    return true;
   }
 }
