@@ -10,6 +10,8 @@ export type DisplayObject = Konva.Shape | Konva.Group;
 export class KitContainer {
   static readonly TYPE = "KitContainer";
   readonly group: Konva.Group;
+  /** Told of every child added or removed and of visibility switches: the stage keeps its tile layer's redraws to real changes. */
+  onChange: ((added: DisplayObject | null) => void) | null = null;
 
   constructor(readonly typeName: string) {
     this.group = new Konva.Group({ name: typeName, listening: true });
@@ -20,10 +22,13 @@ export class KitContainer {
   addChild(child: DisplayObject): void {
     if (child.getParent() === this.group) child.moveToTop();
     else this.group.add(child);
+    this.onChange?.(child);
   }
 
   removeChild(child: DisplayObject): void {
-    if (child.getParent() === this.group) child.remove();
+    if (child.getParent() !== this.group) return;
+    child.remove();
+    this.onChange?.(null);
   }
 
   contains(child: DisplayObject): boolean {
@@ -35,7 +40,11 @@ export class KitContainer {
   }
 
   get visible(): boolean { return this.group.visible(); }
-  set visible(value: boolean) { this.group.visible(value); }
+  set visible(value: boolean) {
+    if (this.group.visible() === value) return;
+    this.group.visible(value);
+    this.onChange?.(null);
+  }
 
   /** Lets a container opt out of hit testing (tiles are never tapped). */
   setListening(value: boolean): void { this.group.listening(value); }

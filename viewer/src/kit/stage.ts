@@ -1,8 +1,27 @@
 import Konva from "konva";
 import type { CameraStage, Rect, StageView } from "./types";
-import type { KitContainer } from "./container";
+import type { DisplayObject, KitContainer } from "./container";
 
 const IDENTITY: StageView = { x: 0, y: 0, rotation: 0, scale: 1, offsetX: 0, offsetY: 0 };
+
+/**
+ * Under a turn each tile's edges are smoothed on their own, and two half-covered edge pixels leave a
+ * faint seam between neighbours: turned, tiles are drawn this much larger (in their level's pixels)
+ * so that they overlap. A turned view resamples every pixel anyway, so the stretch does not show.
+ */
+const TURNED_TILE_OVERLAP = 1;
+
+function isTurned(rotation: number): boolean {
+  return Math.abs(rotation % 90) > 1e-9;
+}
+
+/** A tile bitmap's size: its image's own, plus the overlap while the view is turned. */
+function sizeTileBitmap(child: DisplayObject, overlap: number): void {
+  if (!(child instanceof Konva.Image)) return;
+  const image = child.image() as { width?: unknown; height?: unknown } | undefined;
+  if (!image || typeof image.width !== "number" || typeof image.height !== "number") return;
+  child.size({ width: image.width + overlap, height: image.height + overlap });
+}
 
 /**
  * The viewer's stage: one Konva stage on the element with the given id, tiles on a layer of their own
@@ -16,6 +35,11 @@ export class KitStage implements CameraStage {
   private readonly featureLayer: Konva.Layer;
   private view: StageView = IDENTITY;
   private extent: Rect | null = null;
+  /** The tile layer differs from what was last drawn: the view moved, or a tile came or went. */
+  private tilesChanged = true;
+  private tileOverlap = 0;
+  private tileFrame: number | null = null;
+  private readonly tileContainers: KitContainer[] = [];
 
   constructor(readonly element: HTMLDivElement, width: number, height: number) {
     this.konva = new Konva.Stage({ container: element, width, height });
@@ -28,7 +52,13 @@ export class KitStage implements CameraStage {
 
   addTileContainer(container: KitContainer): void {
     container.setListening(false);
+    container.onChange = (added) => {
+      this.tilesChanged = true;
+      if (added && this.tileOverlap !== 0) sizeTileBitmap(added, this.tileOverlap);
+    };
+    this.tileContainers.push(container);
     this.tileLayer.add(container.group);
+    this.tilesChanged = true;
   }
 
   addFeatureContainer(container: KitContainer): void {
@@ -37,21 +67,47 @@ export class KitStage implements CameraStage {
 
   /** Empties the stage of every container, keeping its two layers. */
   removeAllChildren(): void {
+    for (const container of this.tileContainers) container.onChange = null;
+    this.tileContainers.length = 0;
     this.tileLayer.destroyChildren();
     this.featureLayer.destroyChildren();
+    this.tilesChanged = true;
   }
 
+  /**
+   * At rest the translation is put on whole device pixels, so that tiles at their own size are
+   * copied pixel for pixel instead of resampled; during a gesture it follows the fingers exactly.
+   */
   setView(view: StageView): void {
-    this.view = { ...view };
+    const ratio = this.pixelRatio();
+    const x = view.settled ? Math.round(view.x * ratio) / ratio : view.x;
+    const y = view.settled ? Math.round(view.y * ratio) / ratio : view.y;
+    const last = this.view;
+    if (last.x !== x || last.y !== y || last.rotation !== view.rotation || last.scale !== view.scale
+      || last.offsetX !== view.offsetX || last.offsetY !== view.offsetY) this.tilesChanged = true;
+    this.view = { ...view, x, y };
     this.konva.setAttrs({
-      x: view.x,
-      y: view.y,
+      x,
+      y,
       rotation: view.rotation,
       scaleX: view.scale,
       scaleY: view.scale,
       offsetX: view.offsetX,
       offsetY: view.offsetY,
     });
+    const overlap = isTurned(view.rotation) ? TURNED_TILE_OVERLAP : 0;
+    if (overlap !== this.tileOverlap) {
+      this.tileOverlap = overlap;
+      for (const container of this.tileContainers) for (const child of container.children) sizeTileBitmap(child, overlap);
+    }
+  }
+
+  /** The view as last applied, translation as drawn. */
+  getView(): StageView { return { ...this.view }; }
+
+  private pixelRatio(): number {
+    const ratio = this.tileLayer.getCanvas().getPixelRatio();
+    return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
   }
 
   setExtent(rect: Rect): void {
@@ -64,21 +120,44 @@ export class KitStage implements CameraStage {
 
   setSize(width: number, height: number): void {
     this.konva.size({ width, height });
+    this.tilesChanged = true;
   }
 
   /** Removes the stage and its canvases from the page. */
   destroy(): void {
+    if (this.tileFrame !== null && typeof cancelAnimationFrame === "function") cancelAnimationFrame(this.tileFrame);
+    this.tileFrame = null;
     this.konva.destroy();
   }
 
-  /** Synchronous redraw of both layers. */
+  /** Synchronous redraw: the features always, the tiles only when they changed since their last draw. */
   draw(): void {
-    this.konva.draw();
+    if (this.tilesChanged) this.drawTiles();
+    this.featureLayer.draw();
   }
 
-  /** A redraw on the next animation frame; any number of requests before it cost one draw. */
+  /** A redraw of the features on the next animation frame; any number of requests before it cost one draw. */
   requestDraw(): void {
-    this.konva.batchDraw();
+    this.featureLayer.batchDraw();
+  }
+
+  /** A redraw of the tiles on the next animation frame, for images that arrived; a screenful costs one draw. */
+  requestTileDraw(): void {
+    this.tilesChanged = true;
+    if (this.tileFrame !== null) return;
+    if (typeof requestAnimationFrame !== "function") {
+      this.drawTiles();
+      return;
+    }
+    this.tileFrame = requestAnimationFrame(() => {
+      this.tileFrame = null;
+      if (this.tilesChanged) this.drawTiles();
+    });
+  }
+
+  private drawTiles(): void {
+    this.tilesChanged = false;
+    this.tileLayer.draw();
   }
 }
 

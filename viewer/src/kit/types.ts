@@ -14,6 +14,8 @@ export interface StageView {
   scale: number;
   offsetX: number;
   offsetY: number;
+  /** No gesture is running: the translation may sit on whole device pixels. */
+  settled?: boolean;
 }
 
 /** The part of the stage the camera drives. */

@@ -370,7 +370,7 @@ describe("applying the camera to the stage", () => {
   it("hands the stage the translation, turn and stretch with the registration point at the origin", () => {
     const { camera, stage } = rig({ x: 12, y: 34, rotation: 400, settings: { scaling: 1.5 } });
     camera.update();
-    expect(stage.view).toEqual({ x: 12, y: 34, rotation: 400, scale: 1.5, offsetX: 0, offsetY: 0 });
+    expect(stage.view).toEqual({ x: 12, y: 34, rotation: 400, scale: 1.5, offsetX: 0, offsetY: 0, settled: true });
   });
 
   it("sets the map extent on the first redraw, less the tile level's excess", () => {
@@ -400,28 +400,32 @@ describe("applying the camera to the stage", () => {
 
 describe("pan clamp", () => {
   it.each([
-    ["narrow plan, step left across the left edge", 10, 300, -20, true],
-    ["narrow plan, step right across the right edge", 10, 300, 150, true],
-    ["narrow plan, small step left", 10, 300, -5, false],
-    ["wide plan, step right opening a gap on the left", -100, 900, 150, true],
-    ["wide plan, step left opening a gap on the right", -100, 900, -600, true],
-    ["wide plan, step right within", -100, 900, 50, false],
-  ])("along x in a view 400 wide: %s", (_, low, high, step, undone) => {
+    ["narrow plan, step left across the left edge stops on it", 10, 300, -20, -10],
+    ["narrow plan, step right across the right edge stops on it", 10, 300, 150, 100],
+    ["narrow plan, small step left", 10, 300, -5, -5],
+    ["narrow plan already across the left edge, a step further left stops", -30, 260, -20, 0],
+    ["narrow plan already across the left edge, a step back passes whole", -30, 260, 50, 50],
+    ["wide plan, step right opening a gap on the left stops at the edge", -100, 900, 150, 100],
+    ["wide plan, step left opening a gap on the right stops at the edge", -100, 900, -600, -500],
+    ["wide plan, step right within", -100, 900, 50, 50],
+    ["wide plan with a gap on the left, a step further right stops", 20, 1020, 30, 0],
+  ])("along x in a view 400 wide: %s", (_, low, high, step, taken) => {
     const { camera } = rig();
     camera.lastDrag = new Vector2D(step, 0);
-    const fixed = camera.fixPosWhenDrag({ x: 1000, y: 7 }, { x: low, y: 0 }, { x: high, y: 100 });
-    expect(xy(fixed)).toEqual([undone ? 1000 - step : 1000, 7]);
+    // The position already holds the step; the clamp keeps the part of it the limit allows.
+    const fixed = camera.fixPosWhenDrag({ x: 1000 + step, y: 7 }, { x: low, y: 0 }, { x: high, y: 100 });
+    expect(xy(fixed)).toEqual([1000 + taken, 7]);
   });
 
   it.each([
-    ["canvas at the page's top: usable height 300", 0, 15, false],
-    ["canvas 40 down the page: usable height 260", 40, 15, true],
-    ["canvas 40 down the page, step up", 40, -5, false],
-  ])("along y the usable height is the view's height less the canvas's top: %s", (_, top, step, undone) => {
+    ["canvas at the page's top: usable height 300", 0, 15, 15],
+    ["canvas 40 down the page: usable height 260", 40, 15, 10],
+    ["canvas 40 down the page, step up", 40, -5, -5],
+  ])("along y the usable height is the view's height less the canvas's top: %s", (_, top, step, taken) => {
     const { camera } = rig({ canvasTop: top });
     camera.lastDrag = new Vector2D(0, step);
-    const fixed = camera.fixPosWhenDrag({ x: 0, y: 0 }, { x: 0, y: 10 }, { x: 100, y: 250 });
-    expect(fixed.y).toBe(undone ? -step : 0);
+    const fixed = camera.fixPosWhenDrag({ x: 0, y: step }, { x: 0, y: 10 }, { x: 100, y: 250 });
+    expect(fixed.y).toBe(taken);
   });
 
   /** A 290 by 200 plan drawn from (10, 50) in a 400 by 300 view. */
@@ -431,13 +435,31 @@ describe("pan clamp", () => {
     return r;
   }
 
-  it("a pan step that would push the plan out is undone and resets the stretch count", () => {
+  it("a pan step that would push the plan out stops at the edge and resets the stretch count", () => {
     const { camera, stage } = drawnNarrowPlan();
     camera.scales = 2;
     expect(camera.moveCanvas({ x: -20, y: 0 })).toBe(true);
-    expect(xy(camera.position)).toEqual([10, 50]);
+    expect(xy(camera.position)).toEqual([0, 50]);
     expect(camera.scales).toBe(0);
-    expect([stage.view.x, stage.view.y]).toEqual([10, 50]);
+    expect([stage.view.x, stage.view.y]).toEqual([0, 50]);
+  });
+
+  it.each([
+    ["a level switch, at the caller's next redraw", 0, (c: Camera) => { c.afterZoom({ x: 0, y: 0 }, 0, 1, false); c.position.set(-40, 50); c.update(); }, [0, 50]],
+    ["a smaller view that a narrow plan overhangs at the right", 0, (c: Camera) => { c.position.set(200, 50); c.updateBounds(400, 300); c.update(); }, [110, 50]],
+  ])("the plan is pulled back inside the limit after %s", (_, zoom, act, expected) => {
+    const { camera } = drawnNarrowPlan({ zoom });
+    camera.position.set(-40, 50);
+    act(camera);
+    expect(xy(camera.position)).toEqual(expected);
+  });
+
+  it("centring leaves the plan where it is put", () => {
+    const { camera } = drawnNarrowPlan();
+    camera.goTo(1000, 10);
+    const aimed = xy(camera.position);
+    camera.update();
+    expect(xy(camera.position)).toEqual(aimed);
   });
 
   it("a pan step that keeps the plan in passes and leaves the stretch count", () => {

@@ -12,7 +12,7 @@ export interface CameraViewer {
   /** The canvas element; until it exists conversions use the page position (0, 0). */
   readonly canvas?: PositionedElement | null;
   /** The gesture manager; until it exists nothing is being released. */
-  readonly mapCanvas?: { released(): boolean } | null;
+  readonly mapCanvas?: { released(): boolean; gestureRunning?(): boolean } | null;
   /** The current tile level: by how much its tile grid exceeds the map image. */
   readonly currentTileLayerZoom?: { readonly adjustX?: number; readonly adjustY?: number } | null;
   /** Margin, left of and above the view, of the on-screen test. */
@@ -98,6 +98,10 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
   boundsEnabled = true;
   draggingFeature = false;
   stageBounds: Rect | null;
+  /** A zoom or a change of view size waits for its redraw to bring the plan back inside the pan limit. */
+  private pullBackPending = false;
+  /** Set while a level switch without a click redraws: its caller places the view and redraws after. */
+  private pullBackHeld = false;
 
   constructor(
     viewer: CameraViewer,
@@ -149,6 +153,7 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
   updateBounds(width: number, height: number): void {
     this.bounds = new Vector2D(width, height);
     this.center = new Vector2D(width / 2, height / 2);
+    this.pullBackPending = true;
     this.viewer.recalculateBounds();
   }
 
@@ -366,6 +371,14 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
 
     if (this.isScaling && this.shouldRecentreStretch()) this.goToMapCenter();
 
+    this.applyView();
+    if (this.pullBackPending && !this.isScaling && !this.pullBackHeld) {
+      this.pullBackPending = false;
+      if (this.boundsEnabled && this.pullBack(min, max)) this.applyView();
+    }
+  }
+
+  private applyView(): void {
     this.viewer.stage.setView({
       x: this.position.x,
       y: this.position.y,
@@ -373,7 +386,43 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
       scale: this.scaling,
       offsetX: 0,
       offsetY: 0,
+      settled: this.settled(),
     });
+  }
+
+  /** No pan, turn or stretch is under way: the stage may put its translation on whole pixels. */
+  private settled(): boolean {
+    if (this.moving || this.isScaling) return false;
+    return !(this.viewer.mapCanvas?.gestureRunning?.() ?? false);
+  }
+
+  /**
+   * After a zoom or a change of view size, shifts the plan back inside the pan limit: a plan
+   * narrower than the view lies wholly inside it, a wider one leaves no gap at an edge. Answers
+   * whether the position moved.
+   */
+  private pullBack(min: PlainVector, max: PlainVector): boolean {
+    // The extent of the level now shown: after a level switch the stage may still hold the last one.
+    this.recalculateBounds(min, max);
+    const box = this.stageBounds;
+    if (!box) return false;
+    const dx = this.shiftInside(box.x, box.x + box.width, this.bounds.x);
+    const dy = this.shiftInside(box.y, box.y + box.height, this.bounds.y - this.currentOffset().top);
+    if (dx === 0 && dy === 0) return false;
+    this.position.set(this.position.x + dx, this.position.y + dy);
+    return true;
+  }
+
+  /** Along one axis: the shift that brings the box [low, high] within the limit for a view of the given size. */
+  private shiftInside(low: number, high: number, size: number): number {
+    if (size > high - low) {
+      if (low < 0) return -low;
+      if (high > size) return size - high;
+      return 0;
+    }
+    if (low > 0) return -low;
+    if (high < size) return size - high;
+    return 0;
   }
 
   /**
@@ -390,26 +439,31 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
   }
 
   /**
-   * Undoes the last pan step along each axis where it would push a narrower plan across an edge of the
-   * view, or open a gap at an edge of a wider one; a step back towards the allowed state passes.
+   * Shortens the last pan step along each axis where it would push a narrower plan across an edge of
+   * the view, or open a gap at an edge of a wider one, so that the move stops at the edge instead of
+   * being dropped; a step back towards the allowed state passes whole.
    */
   fixPosWhenDrag(position: PlainVector, min: PlainVector, max: PlainVector): Vector2D {
     const d = this.lastDrag;
-    const fixed = new Vector2D(position.x, position.y);
     const usableHeight = this.bounds.y - this.currentOffset().top;
-    if (this.stepLeaves(d.x, min.x, max.x, this.bounds.x)) fixed.x -= d.x;
-    if (this.stepLeaves(d.y, min.y, max.y, usableHeight)) fixed.y -= d.y;
-    return fixed;
+    const x = this.allowedStep(d.x, min.x, max.x, this.bounds.x);
+    const y = this.allowedStep(d.y, min.y, max.y, usableHeight);
+    return new Vector2D(position.x - d.x + x, position.y - d.y + y);
   }
 
-  /** Along one axis: whether step d moves the box [low, high] the wrong way for a view of the given size. */
-  private stepLeaves(d: number, low: number, high: number, size: number): boolean {
+  /**
+   * Along one axis: how much of step d the box [low, high] (as last drawn) may take in a view of the
+   * given size. The step is cut where it would cross the limit, never turned round.
+   */
+  private allowedStep(d: number, low: number, high: number, size: number): number {
     if (size > high - low) {
-      if (d <= 0 && low + d < 0) return true;
-      return d >= 0 && high + d > size;
+      if (d < 0) return Math.max(d, Math.min(0, -low));
+      if (d > 0) return Math.min(d, Math.max(0, size - high));
+      return 0;
     }
-    if (d >= 0 && low + d > 0) return true;
-    return d < 0 && high + d < size;
+    if (d > 0) return Math.min(d, Math.max(0, -low));
+    if (d < 0) return Math.max(d, Math.min(0, size - high));
+    return 0;
   }
 
   /**
@@ -424,7 +478,17 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
         this.position.set(this.position.x / 2 + screenPoint.x / 2, this.position.y / 2 + screenPoint.y / 2);
       }
     }
-    if (newLevel !== undefined && newLevel !== null) this.zoom = newLevel;
-    this.update();
+    // A click zoom keeps the tapped point under the finger, limit or not (the next pan step is clamped);
+    // a level switch without a click is placed by its caller, whose redraw then pulls the plan back.
+    if (newLevel !== undefined && newLevel !== null) {
+      if (newLevel !== this.zoom && !click) this.pullBackPending = true;
+      this.zoom = newLevel;
+    }
+    this.pullBackHeld = !click;
+    try {
+      this.update();
+    } finally {
+      this.pullBackHeld = false;
+    }
   }
 }

@@ -149,6 +149,11 @@ export abstract class MapEvents {
     return this.lastEvent === "release";
   }
 
+  /** A pan, turn or pinch is under way: its last recorded event was not a release. */
+  gestureRunning(): boolean {
+    return this.lastEvent === "pan" || this.lastEvent === "rotate" || this.lastEvent === "pinch";
+  }
+
   zoomInScale(d: number): number {
     return this.mZI * d + this.nZI;
   }

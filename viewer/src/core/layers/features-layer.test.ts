@@ -293,11 +293,27 @@ describe("hiding and showing a floor", () => {
 });
 
 describe("ticks and sprites", () => {
-  it("redraws the stage at each tick and on updateStage", () => {
+  it("redraws on updateStage, and at a tick only while a sprite plays", () => {
     const built = layer();
+    const viewer = built.viewer as FakeViewer;
     built.tick({ delta: 125, time: 0 });
+    expect(viewer.stageUpdates).toBe(0);
     built.updateStage();
-    expect((built.viewer as FakeViewer).stageUpdates).toBe(2);
+    expect(viewer.stageUpdates).toBe(1);
+    const sprite = new Konva.Sprite({ image: {} as HTMLImageElement, animation: "walk", animations: { walk: [0, 0, 10, 10] }, frameRate: 8 });
+    built.addSpriteFeatureGraphic(sprite);
+    try {
+      built.tick({ delta: 125, time: 125 });
+      expect(viewer.stageUpdates).toBe(1);
+      sprite.start();
+      built.tick({ delta: 125, time: 250 });
+      expect(viewer.stageUpdates).toBe(2);
+      built.stopAnimations();
+      built.tick({ delta: 125, time: 375 });
+      expect(viewer.stageUpdates).toBe(2);
+    } finally {
+      sprite.stop();
+    }
   });
 
   it("freezes the sprites without hiding them, and lets them go on again", () => {

@@ -194,9 +194,9 @@ export class FeaturesLayer {
     if (!this.viewer.hasProperty("graph")) for (const shape of new Set(this.mapGeometries)) shape.show();
   }
 
-  /** Each tick's redraw advances the sprites whose container is ticking. */
+  /** A tick redraws the features while a sprite plays; an idle layer draws nothing. */
   tick(_event?: TickEvent): void {
-    this.viewer.stageUpdate();
+    if (this.spriteTicking && this.sprites().some((sprite) => sprite.isRunning())) this.viewer.stageUpdate();
   }
 
   /** Freezes the sprites that are playing; a sprite its owner stopped stays stopped on resume. */

@@ -33,7 +33,7 @@ export interface FeaturesLayerViewer {
   readonly linkerKind?: unknown;
   /** A property is on unless it is absent or false. */
   hasProperty(...keys: string[]): boolean;
-  /** Redraws the stage only. */
+  /** Redraws the features (not the tiles), batched into the next frame. */
   stageUpdate(): void;
 }
 

@@ -218,7 +218,7 @@ describe("the visible-tile pass", () => {
     expect(tile.image).toBeInstanceOf(Konva.Image);
     expect(tile.image!.position()).toEqual({ x: 0, y: -68 });
     expect(tile.image!.listening()).toBe(false);
-    expect(viewer.stageUpdates).toBe(1);
+    expect([viewer.tileLayerUpdates, viewer.stageUpdates]).toEqual([1, 0]);
   });
 
   it("takes tiles that left the view off the container and puts them back when they return", () => {

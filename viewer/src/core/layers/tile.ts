@@ -12,10 +12,10 @@ export const TILE_SIZE = 256;
 /** A failed tile is asked again when it next enters the view, this many times in all. */
 export const TILE_ATTEMPTS = 3;
 
-/** What a tile asks of the viewer: its points' conversions, one stage redraw per arrival, the image cache. */
+/** What a tile asks of the viewer: its points' conversions, one tile redraw per arrival, the image cache. */
 export interface TileViewer extends PointViewer {
-  /** Redraws the tile layer; arrivals are batched into the next frame. */
-  stageUpdate(): void;
+  /** Redraws the tile layer (not the features); arrivals are batched into the next frame. */
+  tileLayerUpdate(): void;
   readonly tileCache: TileCache;
 }
 
@@ -88,7 +88,7 @@ export class Tile extends MapObject<TileLevel> implements CachedTile {
     this.loading_status.loading = false;
     this.loading_status.loaded = true;
     this.viewer.tileCache.add(this);
-    this.viewer.stageUpdate();
+    this.viewer.tileLayerUpdate();
   }
 
   /**

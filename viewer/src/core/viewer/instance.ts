@@ -395,6 +395,11 @@ export class Instance extends ViewerBase {
     if (!this.disposed) this.stage.requestDraw();
   }
 
+  /** Tile arrivals redraw the tile layer alone, batched into the next frame. */
+  tileLayerUpdate(): void {
+    if (!this.disposed) this.stage.requestTileDraw();
+  }
+
   /** Runs the function when the viewer is disposed: for whatever a part of the viewer attached to the page. */
   onDispose(disposer: () => void): void {
     if (this.disposed) disposer();

@@ -56,6 +56,7 @@ export class FakeViewer implements TileLayerZoomViewer, FeaturesLayerViewer, Dyn
   readonly camera: FakeCamera;
   readonly tileCache = new TileCache();
   stageUpdates = 0;
+  tileLayerUpdates = 0;
   updates = 0;
 
   constructor(properties: Record<string, unknown> = {}, mapData: MapData = fixtureMap()) {
@@ -73,5 +74,6 @@ export class FakeViewer implements TileLayerZoomViewer, FeaturesLayerViewer, Dyn
 
   hasProperty(...keys: string[]): boolean { return hasPath(this.properties, keys); }
   stageUpdate(): void { this.stageUpdates++; }
+  tileLayerUpdate(): void { this.tileLayerUpdates++; }
   update(): void { this.updates++; }
 }

@@ -1,0 +1,94 @@
+import { test, expect, type Page } from "@playwright/test";
+import { openViewer, demoMap } from "./viewer-page";
+
+/** Counts the images drawn on any canvas of the page from now on. */
+async function countDraws(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __draws: number };
+    w.__draws = 0;
+    const original = CanvasRenderingContext2D.prototype.drawImage;
+    CanvasRenderingContext2D.prototype.drawImage = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      w.__draws++;
+      return (original as (...a: unknown[]) => void).apply(this, args);
+    } as typeof original;
+  });
+}
+
+const draws = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __draws: number }).__draws);
+
+async function start(page: Page): Promise<void> {
+  await openViewer(page, { map: demoMap() });
+  await page.waitForFunction(() => {
+    const v = (window as unknown as { viewer: { currentTileLayerZoom: { visibleTiles: { loading_status: { loaded: boolean } }[] } } | null }).viewer;
+    return v !== null && v.currentTileLayerZoom.visibleTiles.length > 0 && v.currentTileLayerZoom.visibleTiles.every((t) => t.loading_status.loaded);
+  });
+}
+
+async function drag(page: Page, from: [number, number], by: [number, number], steps = 10): Promise<void> {
+  await page.mouse.move(from[0], from[1]);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(from[0] + (by[0] * i) / steps, from[1] + (by[1] * i) / steps);
+  await page.mouse.up();
+}
+
+interface Placement { x: number; y: number; stageX: number; stageY: number; box: { x: number; y: number; width: number; height: number } }
+
+async function placement(page: Page): Promise<Placement> {
+  return page.evaluate(() => {
+    const v = (window as unknown as {
+      viewer: { camera: { position: { x: number; y: number }; updateStageBounds(): void; stageBounds: Placement["box"] }; stage: { getView(): { x: number; y: number } } };
+    }).viewer;
+    v.camera.updateStageBounds();
+    const view = v.stage.getView();
+    return { x: v.camera.position.x, y: v.camera.position.y, stageX: view.x, stageY: view.y, box: v.camera.stageBounds };
+  });
+}
+
+test.describe("redraws and placement at rest", () => {
+  test("an idle viewer draws nothing, even with the ticker running after a gesture", async ({ page }) => {
+    await start(page);
+    await drag(page, [400, 300], [-37.3, 21.7]);
+    await page.waitForTimeout(150);
+    const ticking = await page.evaluate(() => (window as unknown as { viewer: { animationEnabled: boolean } }).viewer.animationEnabled);
+    expect(ticking).toBe(true);
+    await countDraws(page);
+    await page.waitForTimeout(600);
+    expect(await draws(page)).toBe(0);
+  });
+
+  test("after a gesture the stage sits on whole pixels, and a wide plan never opens a gap", async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { viewer: unknown; TEMBRI: { Viewer: { zoomTo(v: unknown, z: number): boolean } } };
+      w.TEMBRI.Viewer.zoomTo(w.viewer, 5);
+    });
+    await drag(page, [400, 300], [-33.4, 17.6], 7);
+    const rest = await placement(page);
+    expect([Number.isInteger(rest.stageX), Number.isInteger(rest.stageY)]).toEqual([true, true]);
+    expect(Math.abs(rest.stageX - rest.x)).toBeLessThanOrEqual(0.5);
+
+    // A long drag to the right stops with the plan's left edge on the view's left edge.
+    await drag(page, [100, 300], [2000, 0], 40);
+    expect((await placement(page)).box.x).toBeCloseTo(0, 5);
+  });
+
+  test("zooming out pulls the plan back inside the view", async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { viewer: unknown; TEMBRI: { Viewer: { zoomTo(v: unknown, z: number): boolean } } };
+      w.TEMBRI.Viewer.zoomTo(w.viewer, 5);
+    });
+    await drag(page, [100, 300], [2000, 1500], 40);
+    await page.evaluate(() => {
+      const w = window as unknown as { viewer: unknown; TEMBRI: { Viewer: { zoomTo(v: unknown, z: number): boolean } } };
+      w.TEMBRI.Viewer.zoomTo(w.viewer, 3);
+    });
+    // Level 3 shows the plan at 512 by 320 in an 800 by 600 view: wholly inside it.
+    const { box } = await placement(page);
+    expect(box.x).toBeGreaterThanOrEqual(-0.5);
+    expect(box.y).toBeGreaterThanOrEqual(-0.5);
+    expect(box.x + box.width).toBeLessThanOrEqual(800.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(600.5);
+    await page.screenshot({ path: "/tmp/core-pulled-back.png" });
+  });
+});
