@@ -87,4 +87,21 @@ test.describe("mode framework in the page", () => {
     });
     expect(result).toEqual({ before: [undefined, false, false], after: ["viewing", true], seen: ["view", 4] });
   });
+
+  test("in device mode a selected store reaches the app as a feature selection and an interest point", async ({ page }) => {
+    const lines = await start(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { viewer: unknown; TEMBRI: { Viewer: Record<string, (...a: unknown[]) => unknown> } };
+      const V = w.TEMBRI.Viewer;
+      // The selection hooks as a tapped store calls them (its own tap rule runs before).
+      const store = { interestPointId: 12, getId: () => 40, getType: () => "Store", select() {}, unSelect() {} };
+      if (V.allowFeatureClick(w.viewer) !== true) throw new Error("device mode refuses feature taps");
+      V.onUnselectFeature(w.viewer, V.getCurrentFeature(w.viewer));
+      V.onSelectFeature(w.viewer, store);
+      V.afterFeatureClick(w.viewer, { feature: store, event: {} });
+    });
+    const calls = (await bridgeCalls(page)).filter((call) => !call.name.startsWith("onLoad"));
+    expect(calls).toEqual([{ name: "onFeatureSelected", args: [40, "Store"] }, { name: "onInterestPointSelected", args: [12] }]);
+    expect(lines).toContain("onInterestPointSelected: 12");
+  });
 });
