@@ -26,9 +26,9 @@ export const VIEWS = [
 ];
 
 export const PAGES = [
-  // The demo page's controls (floor select, zoom buttons) float over the map; the peers have none,
-  // so the pixel check looks at the map under them.
-  { name: "ours", label: "ours", path: "/viewer/index.html", initHooks: true, screenshotStyle: "#controls { visibility: hidden !important; }", script: { path: "dist/viewer/viewer.js", packageName: "konva" } },
+  // The demo page started bare (`init({})`): the plan without the demo's controls and report
+  // panel, as the peers show it.
+  { name: "ours", label: "ours", path: "/viewer/index.html?plain=1", initHooks: true, script: { path: "dist/viewer/viewer.js", packageName: "konva" } },
   { name: "leaflet", label: "Leaflet", path: "/bench/leaflet.html", script: { path: "dist/bench/leaflet.js" } },
   { name: "openlayers", label: "OpenLayers", path: "/bench/openlayers.html", script: { path: "dist/bench/openlayers.js" } },
 ];
@@ -52,8 +52,7 @@ async function pixelLines(view, shots) {
   for (const peer of PAGES.slice(1)) {
     if (!shots[peer.name]) continue;
     const result = comparePixels(ours, await decodePng(shots[peer.name]));
-    const hidden = PAGES[0].screenshotStyle ? " (page controls hidden)" : "";
-    lines.push(`  start view, ours${hidden} against ${peer.label}: ${describeComparison(result, ours.width * ours.height)}`);
+    lines.push(`  start view, ours against ${peer.label}: ${describeComparison(result, ours.width * ours.height)}`);
   }
   return lines;
 }

@@ -22,19 +22,22 @@ window.packageId = "com.tembri.demo";
     console.warn("demo loader: no map data, serve this script through the demo server");
     return;
   }
-  if (!window.android && window.parent === window) installReportPanel();
+  var plain = /[?&#]plain=1(&|$)/.test(location.href);
+  if (!plain && !window.android && window.parent === window) installReportPanel();
   if (typeof TEMBRI.map !== "object" || TEMBRI.map === null) TEMBRI.map = {};
   Object.assign(TEMBRI.map, mapData);
   if (typeof window.init !== "function") {
     console.warn("demo loader: init is missing, the viewer did not start");
     return;
   }
-  init(demoProperties(location.href));
+  init(plain ? {} : demoProperties(location.href));
 })();
 
 // The demo shows the page controls, so a person on a phone can change floors and zoom out. The page
 // address picks the rest: "pinch=1" turns pinch scaling on (and with it the rotation dial), "frame=1"
 // lets the embedding demo page drive the viewer by frame messages, and the view follows the address.
+// "plain=1" starts the viewer as a bare `init({})` would, with no controls and no report panel: the
+// plan alone, as the peer bench compares it with Leaflet and OpenLayers.
 function demoProperties(address) {
   var on = function (name) { return new RegExp("[?&#]" + name + "=1(&|$)").test(address); };
   var pinch = on("pinch");

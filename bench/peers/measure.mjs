@@ -90,7 +90,7 @@ export async function measurePage(browser, { baseUrl, view, page, hooks, screens
     const startMs = await evaluate("benchPeer.started", "start view");
     const startTiles = tiles;
     await evaluate("benchPeer.frame()");
-    const png = screenshot ? await tab.screenshot(page.screenshotStyle ? { style: page.screenshotStyle } : {}) : null;
+    const png = screenshot ? await tab.screenshot() : null;
     // Thread time keeps other processes' load out of the task durations.
     const timeDomain = await cdp.send("Performance.enable", { timeDomain: "threadTicks" }).then(
       () => "thread CPU time",
