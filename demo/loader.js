@@ -22,7 +22,8 @@ window.packageId = "com.tembri.demo";
     console.warn("demo loader: no map data, serve this script through the demo server");
     return;
   }
-  var plain = /[?&#]plain=1(&|$)/.test(location.href);
+  // A page without an address (a test's sandbox) is never plain.
+  var plain = typeof location === "object" && /[?&#]plain=1(&|$)/.test(location.href);
   if (!plain && !window.android && window.parent === window) installReportPanel();
   if (typeof TEMBRI.map !== "object" || TEMBRI.map === null) TEMBRI.map = {};
   Object.assign(TEMBRI.map, mapData);
