@@ -159,12 +159,18 @@ describe("Camera construction", () => {
     }
   });
 
+  it.each<[unknown, boolean]>([[0, false], [1, true], ["", false], ["no", true], [null, false]])("a switch given as %j counts as %s", (value, on) => {
+    const { camera } = rig({ settings: { drag: value, bounds: value } });
+    expect([camera.moveEnabled, camera.boundsEnabled]).toEqual([on, on]);
+  });
+
   it.each([
     ["zoom", { zoom: "2" }],
     ["zoom", { zoom: 1.5 }],
     ["scaling", { scaling: 0 }],
     ["rotation", { rotation: Number.NaN }],
-    ["drag", { drag: "no" }],
+    ["drag", { drag: { off: true } }],
+    ["drag", { drag: [false] }],
   ])("a %s setting of the wrong kind is skipped with one warning naming it", (key, settings) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const { camera } = rig({ zoom: 3, settings });

@@ -52,7 +52,8 @@ type SettingCheck = (value: unknown) => boolean;
 const isWholeLevel: SettingCheck = (v) => typeof v === "number" && Number.isInteger(v) && v >= 0;
 const isFiniteNumber: SettingCheck = (v) => typeof v === "number" && Number.isFinite(v);
 const isStretch: SettingCheck = (v) => typeof v === "number" && Number.isFinite(v) && v > 0;
-const isSwitch: SettingCheck = (v) => typeof v === "boolean";
+/** A present switch counts by truthiness; only records and lists say nothing. */
+const isSwitch: SettingCheck = (v) => v === null || (typeof v !== "object" && typeof v !== "function");
 
 /** Key of the `camera` property, the field it sets and what it must hold. */
 const CAMERA_SETTINGS = {
@@ -60,10 +61,10 @@ const CAMERA_SETTINGS = {
   zoom: { field: "zoom", check: isWholeLevel, expected: "a whole number from 0" },
   rotation: { field: "angle", check: isFiniteNumber, expected: "a finite number" },
   scaling: { field: "scaling", check: isStretch, expected: "a number above 0" },
-  drag: { field: "moveEnabled", check: isSwitch, expected: "true or false" },
-  rotate: { field: "rotationEnabled", check: isSwitch, expected: "true or false" },
-  scale: { field: "scalingEnabled", check: isSwitch, expected: "true or false" },
-  bounds: { field: "boundsEnabled", check: isSwitch, expected: "true or false" },
+  drag: { field: "moveEnabled", check: isSwitch, expected: "a switch (true, false, 0, 1)" },
+  rotate: { field: "rotationEnabled", check: isSwitch, expected: "a switch (true, false, 0, 1)" },
+  scale: { field: "scalingEnabled", check: isSwitch, expected: "a switch (true, false, 0, 1)" },
+  bounds: { field: "boundsEnabled", check: isSwitch, expected: "a switch (true, false, 0, 1)" },
 } as const;
 
 type CameraSettingField = (typeof CAMERA_SETTINGS)[keyof typeof CAMERA_SETTINGS]["field"];
@@ -137,7 +138,7 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
     for (const [key, rule] of Object.entries(CAMERA_SETTINGS)) {
       const value = record[key];
       if (!Object.prototype.hasOwnProperty.call(record, key) || value === undefined) continue;
-      if (rule.check(value)) fields[rule.field] = value;
+      if (rule.check(value)) fields[rule.field] = rule.check === isSwitch ? Boolean(value) : value;
       else console.warn("camera setting " + key + " ignored: expected " + rule.expected + ", got " + String(value));
     }
   }

@@ -61,12 +61,18 @@ describe("set-up", () => {
   });
 
   it.each([
-    ["a setting of the wrong kind", { scalingEnabled: "yes" }, "mapControls.scalingEnabled"],
+    ["a switch given as a record", { scalingEnabled: { on: true } }, "mapControls.scalingEnabled"],
+    ["a timeout given as text", { longClickTimeout: "400" }, "mapControls.longClickTimeout"],
     ["a settings value that is no record", true, "mapControls ignored"],
   ])("%s keeps the defaults and says so", (_, settings, warning) => {
     const { map } = setUp({}, settings);
     expect(map.scalingEnabled).toBe(MAP_CONTROLS_DEFAULTS.scalingEnabled);
     expect(vi.mocked(console.warn).mock.calls[0][0]).toContain(warning);
+  });
+
+  it.each<[unknown, boolean]>([[1, true], [0, false], ["yes", true], ["", false], [null, false]])("a switch given as %j counts as %s", (value, on) => {
+    const { map } = setUp({}, { scalingEnabled: value, dragEnabled: value });
+    expect([map.scalingEnabled, map.dragEnabled]).toEqual([on, on]);
   });
 
   it("starts idle with empty gesture records", () => {
@@ -319,6 +325,17 @@ describe("pinch", () => {
     expect(scaled[0][1]).toBeCloseTo(stretch, 4);
     expect(scaled[0][2]).toEqual({ x: 50, y: 60 });
     expect(map.lastEvent).toBe("pinch");
+  });
+
+  it("a step across several levels counts every level reached, so the next step stays in step", () => {
+    const { viewer, map } = setUp({ zoom: 3, untilZoom: 20, maxZoom: 20 }, scaling);
+    viewer.recognizer.emit(gesture("pinch", { scale: 3.6 }));
+    expect([viewer.zoom, map.deltaZoom]).toEqual([6, 3]);
+    viewer.log.clear();
+    // The same stretch again: the continuous level is still 5.6, so the level stays.
+    viewer.recognizer.emit(gesture("pinch", { scale: 3.6, velocity: 0.1 }));
+    expect([viewer.zoom, map.deltaZoom]).toEqual([6, 3]);
+    expect(viewer.log.named("afterZoom")).toEqual([]);
   });
 
   it("a level switch during a pinch does not move the camera, and later events keep the same scale", () => {

@@ -53,6 +53,10 @@ export interface MapEventsViewer {
   buggyAndroid(): boolean;
 }
 
+function isPrimitive(value: unknown): boolean {
+  return value === null || (typeof value !== "object" && typeof value !== "function");
+}
+
 /** Reads the settings record, keeping the defaults for absent keys and for values of the wrong kind. */
 function readControls(settings: unknown): MapControls {
   const controls: MapControls = { ...MAP_CONTROLS_DEFAULTS };
@@ -67,7 +71,9 @@ function readControls(settings: unknown): MapControls {
     if (!Object.prototype.hasOwnProperty.call(record, key)) continue;
     const value = record[key];
     const expected = typeof MAP_CONTROLS_DEFAULTS[key];
-    if (typeof value === expected && (expected !== "number" || Number.isFinite(value))) target[key] = value;
+    // A present switch counts by truthiness (0, 1, "yes"); only records and lists say nothing.
+    if (expected === "boolean" && isPrimitive(value)) target[key] = Boolean(value);
+    else if (expected === "number" && typeof value === "number" && Number.isFinite(value)) target[key] = value;
     else console.warn("mapControls." + key + " ignored: expected " + expected + ", got " + String(value));
   }
   return controls;
@@ -279,12 +285,13 @@ export abstract class MapEvents {
   }
 
   /**
-   * Counts the level crossed only when the switch took place, so that the pinch's continuous level
-   * stays in step with the level shown even when a level is refused.
+   * Counts the levels actually crossed, however many one step spans, so that the pinch's continuous
+   * level stays in step with the level shown, also when a level is refused.
    */
-  triggerZoom(zoom: number, zoomIn: boolean): void {
+  triggerZoom(zoom: number, _zoomIn: boolean): void {
+    const before = this.viewer.zoom;
     this.setZoom(zoom, false);
-    if (this.viewer.zoom === zoom) this.deltaZoom += zoomIn ? 1 : -1;
+    this.deltaZoom += this.viewer.zoom - before;
   }
 
   pinch(event: GestureRecord): void { this.pinches.pinch(event); }

@@ -30,6 +30,8 @@ describe("readMapData", () => {
     ["an id with a slash", (m) => { m.id = "7/x"; }, /^id /],
     ["bounds with two entries", (m) => { m.bounds = [0, 700]; }, /^bounds needs at least 3/],
     ["bounds that are not numbers", (m) => { m.bounds = [0, "700", 1000]; }, /^bounds\[1\]/],
+    ["bounds that give the plan no size", (m) => { m.bounds = [0, -700, 0, 0]; }, /^bounds\[1\] and bounds\[2\] must give the plan a size/],
+    ["floors that are all malformed", (m) => { m.floors = { "2": 3, "3": { id: 3 } }; }, /^no floor of the map is valid/],
     ["max_zoom missing", (m) => { delete m.max_zoom; }, /^max_zoom is not a finite number/],
     ["max_zoom infinite", (m) => { m.max_zoom = Infinity; }, /^max_zoom is not a finite number/],
     ["max_zoom fractional", (m) => { m.max_zoom = 2.5; }, /^max_zoom is not a whole number/],
@@ -41,11 +43,6 @@ describe("readMapData", () => {
     ["adjustmentData with mx 0", (m) => { m.adjustmentData = { mx: 0, my: 1, dx: 0, dy: 0 }; }, /^adjustmentData\.mx is 0/],
     ["adjustmentData with my 0", (m) => { m.adjustmentData = { mx: 1, my: 0, dx: 0, dy: 0 }; }, /^adjustmentData\.my is 0/],
     ["floors as text", (m) => { m.floors = "2"; }, /^floors is not a record/],
-    ["a floor that is not a record", (m) => { (m.floors as Record<string, unknown>)["3"] = 3; }, /^floors\.3 is not a record/],
-    ["a floor whose id is not its key", (m) => { (m.floors as Record<string, { id: unknown }>)["3"].id = 4; }, /^floors\.3\.id/],
-    ["a floor without tiles_url", (m) => { delete (m.floors as Record<string, { tiles_url?: unknown }>)["3"].tiles_url; }, /^floors\.3\.tiles_url is not text/],
-    ["a tiles_url stepping out", (m) => { (m.floors as Record<string, { tiles_url: unknown }>)["3"].tiles_url = "../9/t/"; }, /^floors\.3\.tiles_url may not step out/],
-    ["a tiles_url with a query", (m) => { (m.floors as Record<string, { tiles_url: unknown }>)["3"].tiles_url = "t3/?a="; }, /^floors\.3\.tiles_url may not hold/],
     ["sectors as a list", (m) => { m.sectors = [1]; }, /^sectors is not a record/],
     ["a fractional min_zoom", (m) => { m.min_zoom = 1.5; }, /^min_zoom/],
     ["a min_zoom as text", (m) => { m.min_zoom = "2"; }, /^min_zoom/],
@@ -53,6 +50,23 @@ describe("readMapData", () => {
     ["a tile grid far larger than the plan", (m) => { (m.zoomsArray as number[][])[1] = [100000, 100000]; }, /^zoomsArray\[1\] asks for/],
   ])("refuses %s, naming the field", (_, change, message) => {
     expect(refusalOf(change)).toMatch(message);
+  });
+
+  it.each<[string, Change, RegExp]>([
+    ["a floor that is not a record", (m) => { (m.floors as Record<string, unknown>)["3"] = 3; }, /^floors\.3 is not a record; floor 3 left out/],
+    ["a floor whose id is not its key", (m) => { (m.floors as Record<string, { id: unknown }>)["3"].id = 4; }, /^floors\.3\.id/],
+    ["a floor without tiles_url", (m) => { delete (m.floors as Record<string, { tiles_url?: unknown }>)["3"].tiles_url; }, /^floors\.3\.tiles_url is not text/],
+    ["a tiles_url stepping out", (m) => { (m.floors as Record<string, { tiles_url: unknown }>)["3"].tiles_url = "../9/t/"; }, /^floors\.3\.tiles_url may not step out/],
+    ["a tiles_url with a query", (m) => { (m.floors as Record<string, { tiles_url: unknown }>)["3"].tiles_url = "t3/?a="; }, /^floors\.3\.tiles_url may not hold/],
+  ])("leaves out %s with one line naming it, and keeps the other floors", (_, change, message) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const map = refusalOf(change);
+    expect(typeof map).not.toBe("string");
+    const floors = (map as { floors: Record<string, unknown> }).floors;
+    expect(Object.keys(floors).sort()).toEqual(["10", "2"]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(message);
+    warn.mockRestore();
   });
 
   it("drops a tile host or version that is neither text nor a number, with one warning", () => {

@@ -238,24 +238,39 @@ function readTilesUrl(key: string, value: unknown): Refusal | null {
   return null;
 }
 
+function floorProblem(key: string, floor: unknown): Refusal | null {
+  if (!isRecord(floor)) return "floors." + key + " is not a record";
+  if (!sameFloorId(floor.id, key)) return "floors." + key + ".id does not match its key";
+  return readTilesUrl(key, floor.tiles_url);
+}
+
+/**
+ * A malformed floor is left out with one console line naming it, so one bad record does not keep
+ * the rest of the map from starting; a map left with no floor at all is refused.
+ */
 function readFloors(floors: unknown): Refusal | null {
   if (floors === undefined || floors === null) return null;
   // An empty list is how a server serialises an empty keyed record: a map without floors.
   if (Array.isArray(floors) && floors.length === 0) return null;
   if (!isRecord(floors)) return "floors is not a record keyed by floor id";
-  for (const key of orderedKeys(floors)) {
-    const floor = floors[key];
-    if (!isRecord(floor)) return "floors." + key + " is not a record";
-    if (!sameFloorId(floor.id, key)) return "floors." + key + ".id does not match its key";
-    const tiles = readTilesUrl(key, floor.tiles_url);
-    if (tiles) return tiles;
+  const keys = orderedKeys(floors);
+  let kept = 0;
+  for (const key of keys) {
+    const problem = floorProblem(key, floors[key]);
+    if (problem === null) {
+      kept++;
+      continue;
+    }
+    console.warn(problem + "; floor " + key + " left out");
+    delete floors[key];
   }
-  return null;
+  return keys.length > 0 && kept === 0 ? "no floor of the map is valid" : null;
 }
 
 /**
- * Every level builds its whole grid of tile objects at start, so a grid far larger than the plan
- * (a corrupt entry) would hang the page: rows and columns may exceed the plan's own by one at most.
+ * Tiles are made only as the view needs them, so a plan of any size starts; but an entry far larger
+ * than the plan (a corrupt record) would address tiles that do not exist and skew the camera's
+ * bounds: rows and columns may exceed the plan's own by one at most.
  */
 function readZoomsArray(zooms: unknown, deepest: number, width: number, height: number): Refusal | null {
   if (!Array.isArray(zooms)) return "zoomsArray is not a list";
@@ -324,6 +339,7 @@ export function readMapData(raw: unknown, deepestZoom?: number): MapData | Refus
   if (id) return id;
   if (!Array.isArray(raw.bounds) || raw.bounds.length < 3) return "bounds needs at least 3 entries";
   if (!isFiniteNumber(raw.bounds[1]) || !isFiniteNumber(raw.bounds[2])) return "bounds[1] and bounds[2] must be finite numbers";
+  if (raw.bounds[1] === 0 || raw.bounds[2] === 0) return "bounds[1] and bounds[2] must give the plan a size above 0";
   if (!isFiniteNumber(raw.max_zoom)) return "max_zoom is not a finite number";
   if (!isWhole(raw.max_zoom)) return "max_zoom is not a whole number from 0";
   const deepest = deepestZoom ?? raw.max_zoom;

@@ -102,6 +102,16 @@ describe("changeFloor", () => {
     expect(sync).toHaveBeenCalledTimes(1);
   });
 
+  it("takes a floor given as text by its key: \"02\" is floor 2 for the mode and the select", () => {
+    const select: FloorSelect = { value: "1" };
+    stubFloorSelect(select);
+    const { viewer } = setUp({ floor: 1 });
+    expect(changeFloor(viewer, "02")).toBe(true);
+    expect(viewer.log.named("modeChangeFloor")).toEqual([["modeChangeFloor", "2", false]]);
+    expect(select.value).toBe("2");
+    expect(viewer.floor).toBe(2);
+  });
+
   it("a select without an enhancer is only set", () => {
     const select: FloorSelect = { value: "1" };
     stubFloorSelect(select);
@@ -147,6 +157,12 @@ describe("zoom commands", () => {
     const { viewer } = setUp(options);
     expect(command(viewer)).toBe(answer);
     expect(viewer.zoom).toBe(level);
+  });
+
+  it("zoomTo of a level given as text says so in one console line", () => {
+    const { viewer } = setUp({ zoom: 3 });
+    expect(zoomTo(viewer, "4")).toBe(false);
+    expect(vi.mocked(console.warn).mock.calls).toEqual([['zoomTo refused: the level must be a whole number, got "4"']]);
   });
 
   it("validZoom gives a viewer without a minimum zoom the minimum 0", () => {
@@ -234,6 +250,16 @@ describe("setScale", () => {
     setScale(viewer, stretch);
     expect(map.lastEvent).toBe("idle");
     expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a map without floors", () => {
+  it("setRotation and setScale answer nothing and throw nothing", () => {
+    // The no-floor state builds neither camera nor map.
+    const viewer = { rotation: 0, camera: undefined, mapCanvas: undefined } as unknown as FloorZoomViewer;
+    expect(setRotation(viewer, 30)).toBeUndefined();
+    expect(setScale(viewer, 1.5)).toBeUndefined();
+    expect(console.warn).not.toHaveBeenCalled();
   });
 });
 

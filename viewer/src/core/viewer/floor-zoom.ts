@@ -70,7 +70,8 @@ export function changeFloor(viewer: FloorZoomViewer, floor: unknown, notify?: bo
   if (!mode || !mode.canChangeFloor()) return false;
   const map = viewer.mapCanvas;
   if (!map || !validFloor(viewer, floor)) return false;
-  const id = floor as FloorId;
+  // Text names the floor by its key ("02" is floor 2), so the mode and the select get the key itself.
+  const id = typeof floor === "string" ? (floorKeyOf(viewer.levels, floor) ?? floor) : (floor as FloorId);
   map.setFloor(id);
   map.updateMap();
   mode.changeFloor(id, notify ?? false);
@@ -112,6 +113,10 @@ export function zoomOut(viewer: FloorZoomViewer): boolean {
 
 /** Zooms about the middle of the view. Answers whether the level changed. */
 export function zoomTo(viewer: FloorZoomViewer, zoom: unknown): boolean {
+  if (typeof zoom !== "number" || !Number.isInteger(zoom)) {
+    console.warn("zoomTo refused: the level must be a whole number, got " + JSON.stringify(zoom));
+    return false;
+  }
   const map = viewer.mapCanvas;
   if (!map || !validZoom(viewer, zoom)) return false;
   const camera = viewer.camera;
@@ -140,8 +145,10 @@ export function setRotation(viewer: FloorZoomViewer, angle: unknown): void {
     console.warn("setRotation ignored: the angle must be a finite number, got " + String(angle));
     return;
   }
+  // A map without floors has neither camera nor map: nothing to turn.
+  if (!viewer.camera || !viewer.mapCanvas) return;
   const center = viewer.camera.center;
-  viewer.mapCanvas?.rotate(gestureRecord("rotate", { rotation: angle, center: { x: center.x, y: center.y } }));
+  viewer.mapCanvas.rotate(gestureRecord("rotate", { rotation: angle, center: { x: center.x, y: center.y } }));
 }
 
 /** Stretches the plan as a pinch would; no release follows, so turns apply until the next gesture. */
@@ -150,8 +157,9 @@ export function setScale(viewer: FloorZoomViewer, stretch: unknown): void {
     console.warn("setScale ignored: the stretch must be a number above 0, got " + String(stretch));
     return;
   }
+  if (!viewer.camera || !viewer.mapCanvas) return;
   const center = viewer.camera.center;
-  viewer.mapCanvas?.pinch(gestureRecord("pinch", { scale: stretch, rotation: viewer.rotation, center: { x: center.x, y: center.y } }));
+  viewer.mapCanvas.pinch(gestureRecord("pinch", { scale: stretch, rotation: viewer.rotation, center: { x: center.x, y: center.y } }));
 }
 
 export function setCanvas(viewer: FloorZoomViewer, width: unknown, height: unknown): void {

@@ -162,7 +162,7 @@ export class Instance extends ViewerBase {
     this.canvasHeight = settings.height ?? (typeof window !== "undefined" ? window.innerHeight : 0);
     this.renderControls = settings.controls;
     this.listenMessages = settings.messages;
-    this.untilZoom = settings.untilZoom ?? this.loadMaxZoom();
+    this.untilZoom = this.levelWithin("untilZoom", settings.untilZoom ?? this.loadMaxZoom());
     this.noAngleTransform = settings.noAngleTransform;
 
     if (settings.graphEditor) {
@@ -184,7 +184,7 @@ export class Instance extends ViewerBase {
 
     this.floor = loadFirstFloor(this.mapData) ?? 0;
     this.maxZoom = this.loadMaxZoom();
-    this.minZoom = settings.minZoom ?? fallback(this.mapData.min_zoom, 0);
+    this.minZoom = this.levelWithin("minZoom", settings.minZoom ?? fallback(this.mapData.min_zoom, 0));
     this.width = Math.abs(this.mapData.bounds[2]);
     this.height = Math.abs(this.mapData.bounds[1]);
     this.adjustmentData = this.mapData.adjustmentData;
@@ -198,6 +198,14 @@ export class Instance extends ViewerBase {
   }
 
   override getType(): string { return Instance.TYPE; }
+
+  /** A zoom limit brought into 0 to the deepest level, with one warning naming the level used. */
+  private levelWithin(name: string, level: number): number {
+    const deepest = this.loadMaxZoom();
+    const used = Math.min(Math.max(level, 0), Math.max(deepest, 0));
+    if (used !== level) console.warn(name + " " + level + " is outside 0 to " + deepest + "; using " + used);
+    return used;
+  }
 
   getMapWidth(): number { return Math.abs(this.mapData.bounds[2]); }
   getMapHeight(): number { return Math.abs(this.mapData.bounds[1]); }
@@ -246,6 +254,7 @@ export class Instance extends ViewerBase {
     this.defaultPinMarkerFile = this.generateBase64Image(pinMarkerImageString);
     this.icons = this.mapData.icons ?? {};
     getUrlVars(this);
+    // getUrlVars keeps an address zoom within minZoom to maxZoom; this catches the properties' own.
     if (!Number.isInteger(this.zoom) || this.zoom < 0 || this.zoom > this.maxZoom) {
       console.warn("start zoom " + this.zoom + " is outside 0 to " + this.maxZoom + "; using " + this.minZoom);
       this.zoom = Math.min(Math.max(this.minZoom, 0), this.maxZoom);

@@ -8,6 +8,11 @@ describe("property rules", () => {
     expect(hasPath({ key: value }, ["key"])).toBe(on);
   });
 
+  it.each(["constructor", "toString", "__proto__", "hasOwnProperty"])("answers false for %s, which the record only inherits", (key) => {
+    expect(hasPath({}, [key])).toBe(false);
+    expect(hasPath({ camera: {} }, ["camera", key])).toBe(false);
+  });
+
   it("walks a path and counts a missing step as absent", () => {
     expect(hasPath({ camera: { drag: 0 } }, ["camera", "drag"])).toBe(true);
     expect(hasPath({ camera: null }, ["camera", "drag"])).toBe(false);

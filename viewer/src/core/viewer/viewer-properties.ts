@@ -70,7 +70,8 @@ export function writeBackDefaults(properties: ViewerProperties): void {
 export function hasPath(properties: Record<string, unknown>, keys: string[]): boolean {
   let value: unknown = properties;
   for (const key of keys) {
-    if (value === null || value === undefined || typeof value !== "object" || !(key in value)) return false;
+    // Only the record's own keys: "constructor" or "toString" are no properties of the viewer.
+    if (value === null || value === undefined || typeof value !== "object" || !Object.hasOwn(value, key)) return false;
     value = (value as Record<string, unknown>)[key];
     if (value === false || value === undefined) return false;
   }
