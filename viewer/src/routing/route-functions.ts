@@ -1,3 +1,8 @@
+import type { PlainVector } from "../core/geometry/static-vector";
+import type { FeaturesLayer } from "../core/layers/features-layer";
+import type { Marker } from "../objects/markers/marker";
+import { placeMarkerOn, type PlacementViewer } from "./place-marker";
+
 // Route state and settings of the viewer. The route operations themselves (markers, search, drawing)
 // arrive with the routing work; until then the viewer only carries the settings and the empty state.
 
@@ -73,4 +78,8 @@ export class RouteFunctions {
   totemDestinationMarker(): string { return "totem_destination_marker"; }
   parkingMarker(): string { return "parking_marker"; }
   couponMarker(): string { return "coupon_icon"; }
+
+  placeMarkerOn(this: PlacementViewer, position: PlainVector, layer: FeaturesLayer, icon: string, role: string): Marker | undefined {
+    return placeMarkerOn(this, position, layer, icon, role);
+  }
 }

@@ -1,0 +1,63 @@
+import Konva from "konva";
+
+const tracked = new Set<DomElementObject>();
+const watchedLayers = new WeakSet<Konva.Layer>();
+
+/**
+ * A page element placed as a display object. Its stand-in on the stage is an empty group; after every
+ * draw of the group's layer the element takes the group's full transform (the stage's camera included)
+ * and is shown exactly while the group and its containers are visible. Konva has no page elements of
+ * its own.
+ */
+export class DomElementObject {
+  static readonly TYPE = "DomElementObject";
+  readonly node: Konva.Group;
+
+  constructor(readonly element: HTMLElement) {
+    this.node = new Konva.Group({ listening: false });
+    element.style.position = "absolute";
+    element.style.left = "0px";
+    element.style.top = "0px";
+    element.style.transformOrigin = "0 0";
+    element.style.display = "none";
+    tracked.add(this);
+  }
+
+  getType(): string { return DomElementObject.TYPE; }
+
+  /** Stops following the stage; the element stays where it is until the caller removes it. */
+  release(): void {
+    tracked.delete(this);
+    this.node.remove();
+    this.element.style.display = "none";
+  }
+
+  /** To be called once the group is in a container of the stage: from then on each draw places the element. */
+  watch(): void {
+    const layer = this.node.getLayer();
+    if (!layer || watchedLayers.has(layer)) return;
+    watchedLayers.add(layer);
+    layer.on("draw.kitdom", () => {
+      for (const object of tracked) if (object.node.getLayer() === layer) object.sync();
+    });
+  }
+
+  /** Places the element over the stage as the group stands now. */
+  sync(): void {
+    const stage = this.node.getStage();
+    if (!stage || !this.node.isVisible()) {
+      this.element.style.display = "none";
+      return;
+    }
+    // An element that is not displayed has no offset parent to measure against.
+    this.element.style.display = "";
+    const container = stage.container().getBoundingClientRect();
+    const parent = this.element.offsetParent;
+    const origin = parent ? parent.getBoundingClientRect() : { left: -window.scrollX, top: -window.scrollY };
+    const border = parent instanceof HTMLElement ? { left: parent.clientLeft, top: parent.clientTop } : { left: 0, top: 0 };
+    const dx = container.left - origin.left - border.left;
+    const dy = container.top - origin.top - border.top;
+    const [a, b, c, d, e, f] = this.node.getAbsoluteTransform().getMatrix();
+    this.element.style.transform = `translate(${dx}px, ${dy}px) matrix(${a}, ${b}, ${c}, ${d}, ${e}, ${f})`;
+  }
+}

@@ -1,0 +1,6 @@
+import { HTMLObject } from "./html-object";
+
+export class PopUp extends HTMLObject {
+  static override readonly TYPE: string = "PopUp";
+  override getType(): string { return PopUp.TYPE; }
+}

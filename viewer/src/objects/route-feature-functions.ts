@@ -1,0 +1,165 @@
+import type { FeaturesLayer } from "../core/layers/features-layer";
+import type { LayerPointObject } from "../core/layers/layer-types";
+import type { PlainVector } from "../core/geometry/static-vector";
+import { findFeatureByInterestPoint } from "./lookups";
+
+/** A marker as the route role holds it. */
+export interface RoleMarker extends LayerPointObject {
+  parent?: unknown;
+  totem?: boolean;
+  remove(): void;
+  dispose(): void;
+}
+
+/** The routing operations the role asks of the viewer. */
+export interface RoleViewer {
+  readonly minZoom: number;
+  readonly featureLayers: Readonly<Record<string, FeaturesLayer>>;
+  placeMarkerOn(position: PlainVector, layer: FeaturesLayer, icon: string, role: string): RoleMarker | null | undefined;
+  originMarker(): string;
+  destinationMarker(): string;
+  totemOriginMarker(): string;
+  totemDestinationMarker(): string;
+  parkingMarker(): string;
+  update(startAnimation?: boolean): void;
+}
+
+/** The feature or route node the role acts on. */
+export interface RouteHost {
+  readonly viewer: RoleViewer;
+  readonly father: FeaturesLayer;
+  readonly x: number;
+  readonly y: number;
+  readonly interestPointId?: unknown;
+  origin?: RoleMarker | null;
+  destination?: RoleMarker | null;
+  parking?: RoleMarker | null;
+  getType(): string;
+}
+
+/** A feature whose zoom range the role widens while it ends a route. */
+interface ZoomedFeature {
+  minZoom: number;
+  initialZoom: number;
+}
+
+/** The type tags of the route graph's nodes; any other host is a feature. */
+export const ROUTE_NODE_TYPES: readonly string[] = ["Node", "StoreNode", "ServiceNode", "LandmarkNode", "ParkingNode", "GraveNode"];
+
+function isZoomed(value: unknown): value is ZoomedFeature {
+  const feature = value as Partial<ZoomedFeature> | null;
+  return typeof feature?.minZoom === "number" && typeof feature.initialZoom === "number";
+}
+
+function onList(layer: FeaturesLayer, marker: RoleMarker): boolean {
+  return layer.mapFeatures.includes(marker);
+}
+
+/**
+ * The route role of features and route nodes: the origin, destination and parking markers that
+ * routing places on its host, and the host's feature kept visible at every zoom while it ends a route.
+ * It holds no state of its own.
+ */
+export class RouteFeatureFunctions {
+  static readonly TYPE: string = "RouteFeatureFunctions";
+
+  getType(): string { return RouteFeatureFunctions.TYPE; }
+
+  connectWithParent(marker: RoleMarker, host: RouteHost): void {
+    marker.parent = host;
+  }
+
+  setAsOrigin(this: RouteHost & RouteFeatureFunctions, totem = false): RoleMarker | undefined {
+    const viewer = this.viewer;
+    const icon = totem ? viewer.totemOriginMarker() : viewer.originMarker();
+    const marker = viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, icon, "origin") ?? null;
+    this.origin = marker;
+    if (marker) {
+      marker.totem = totem;
+      this.connectWithParent(marker, this);
+    }
+    this.displayFeature();
+    return marker ?? undefined;
+  }
+
+  setAsDestination(this: RouteHost & RouteFeatureFunctions, totem = false): RoleMarker | undefined {
+    const viewer = this.viewer;
+    const icon = totem ? viewer.totemDestinationMarker() : viewer.destinationMarker();
+    const marker = viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, icon, "destination") ?? null;
+    this.destination = marker;
+    if (marker) {
+      marker.totem = totem;
+      this.connectWithParent(marker, this);
+    }
+    this.displayFeature();
+    return marker ?? undefined;
+  }
+
+  setAsParking(this: RouteHost & RouteFeatureFunctions): RoleMarker | undefined {
+    const marker = this.viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, this.viewer.parkingMarker(), "parking") ?? null;
+    this.parking = marker;
+    if (marker) this.connectWithParent(marker, this);
+    return marker ?? undefined;
+  }
+
+  disableOrigin(this: RouteHost): void {
+    disableMarker(this, this.origin);
+  }
+
+  disableDestination(this: RouteHost): void {
+    disableMarker(this, this.destination);
+  }
+
+  enableOrigin(this: RouteHost): void {
+    enableMarker(this, this.origin);
+  }
+
+  enableDestination(this: RouteHost): void {
+    enableMarker(this, this.destination);
+  }
+
+  /** The feature that ends a route shows at every zoom the viewer allows; a feature shown from zoom 0 stays so. */
+  displayFeature(this: RouteHost): void {
+    const feature = routeFeatureOf(this);
+    if (feature && feature.minZoom !== 0) feature.minZoom = this.viewer.minZoom;
+  }
+
+  restoreFeature(this: RouteHost): void {
+    const feature = routeFeatureOf(this);
+    if (feature && feature.minZoom !== 0) feature.minZoom = feature.initialZoom;
+  }
+
+  /**
+   * Removes the origin and destination markers and forgets them, so that a later enabling of the
+   * origin or destination cannot bring back the pin of a route that no longer exists. The parking
+   * marker stays.
+   */
+  removeFromRoute(this: RouteHost): void {
+    this.origin?.remove();
+    this.destination?.remove();
+    this.origin = null;
+    this.destination = null;
+  }
+}
+
+/** A route node stands for the feature of its interest point; a feature for itself. */
+function routeFeatureOf(host: RouteHost): ZoomedFeature | null {
+  const candidate = ROUTE_NODE_TYPES.includes(host.getType())
+    ? findFeatureByInterestPoint(host.viewer, host.interestPointId)
+    : host;
+  return isZoomed(candidate) ? candidate : null;
+}
+
+function disableMarker(host: RouteHost, marker: RoleMarker | null | undefined): void {
+  if (!marker) return;
+  host.father.removeFeature(marker);
+  marker.dispose();
+}
+
+function enableMarker(host: RouteHost, marker: RoleMarker | null | undefined): void {
+  if (marker) {
+    if (!onList(host.father, marker)) host.father.addFeature(marker);
+    marker.update(true);
+  }
+  host.viewer.update();
+}
