@@ -105,7 +105,7 @@ describe("icon", () => {
       vi.unstubAllGlobals();
     }
     expect(image).not.toHaveBeenCalled();
-    expect(f.image?.getAttr("image")).toBe(rig.defaultFeatureFile);
+    expect((f.image as { image(): unknown } | null)?.image()).toBe(rig.defaultFeatureFile);
   });
 });
 

@@ -12,9 +12,9 @@ import { loadImage } from "../core/mapdata/image-source";
 import { sameFloorId, type FloorId } from "../core/mapdata/key-order";
 import { mixOf } from "../core/mix-of";
 import { changeFloor, zoomTo } from "../core/viewer/floor-zoom";
-import { featureClick } from "./feature-click";
+import { encapsulateData, sendToExternal } from "../core/bridge/frame-messages";
+import { featureClick } from "../core/modes/selection-flow";
 import { objectsLayer, type ObjectsLayer, type ObjectsViewer } from "./objects-viewer";
-import { encapsulateData, sendToExternal } from "./parent-post";
 import { RouteFeatureFunctions, type RoleMarker, type RoleViewer } from "./route-feature-functions";
 
 /** The routing operations a feature asks of the viewer besides the route role's. */

@@ -19,7 +19,9 @@ export interface LocationSize {
 
 export interface ObjectsViewer extends Omit<FloorZoomViewer, "levels">, LevelsViewer, StoredCoordinatesViewer, ClickViewer {
   readonly levels: Readonly<Record<string, Level>>;
-  readonly stage: FeaturesLayerViewer["stage"];
+  readonly stage: FeaturesLayerViewer["stage"] & { draw(): void };
+  /** The map id, which reports to the embedding page carry first. */
+  readonly id?: unknown;
   readonly camera: Camera;
   readonly floor: FloorId;
   readonly zoom: number;

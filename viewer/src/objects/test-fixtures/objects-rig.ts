@@ -21,6 +21,8 @@ class RigStage implements CameraStage {
   setExtent(_rect: Rect): void {}
   getTransformedExtent(): Rect | null { return null; }
   addFeatureContainer(container: KitContainer): void { this.featureContainers.push(container); }
+  draws = 0;
+  draw(): void { this.draws++; }
 }
 
 /** A plain image of the given size, as the drawing kit takes images. */
@@ -81,6 +83,7 @@ export class ObjectsRig implements FeatureViewer {
   defaultPinMarkerFile = testImage(75, 75);
   featureScaleOnSelect = 1.3;
   mapData = { id: 7 };
+  id = 7;
   adjustFeature = (p: PlainVector): PlainVector => ({ x: p.x, y: p.y });
   inverseAdjustFeature = (p: PlainVector): PlainVector => ({ x: p.x, y: p.y });
   locationColor = "#f26666";
