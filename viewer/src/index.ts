@@ -34,6 +34,7 @@ import { aStar, aStarWithDistance, aStarWithInstructions } from "./routing/searc
 import * as Instructions from "./routing/search/instructions";
 import { getNearestServices } from "./routing/search/nearest-services";
 import { factories } from "./core/layers/factories";
+import { objectClasses, objectFunctions, fillFactories } from "./objects/namespace";
 import { Point } from "./core/geometry/point";
 import * as floorZoom from "./core/viewer/floor-zoom";
 import * as levels from "./core/layers/levels";
@@ -104,6 +105,8 @@ Object.assign(Viewer, { TilesLayer, FeaturesLayer, DynamicLayer, Camera, MapObje
 
 // 6. The remaining kinds and the viewer functions, then the viewer itself.
 Object.assign(Viewer, { Tile, ServiceCategory, StoreCategory, Graph, GraphNodes, Point });
+Object.assign(Viewer, objectClasses, objectFunctions);
+fillFactories();
 Object.assign(Viewer, { Node, StoreNode, ServiceNode, LandmarkNode, ParkingNode, Edge, Tmp, Tmps, NodeDistance, BinaryHeap });
 Object.assign(Viewer, { createNode, createNodeOnLinker, createNodeOnBinder, aStar, aStarWithDistance, aStarWithInstructions, getNearestServices });
 factories.createNode = createNode;

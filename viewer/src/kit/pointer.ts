@@ -42,10 +42,11 @@ export function offClick(node: Node): void {
  * Pointer moves and the release after a press on the object, wherever the pointer goes meanwhile (the
  * press-move of a retained-mode kit): the page's own pointer events are followed until the release.
  */
-export function onPress(node: Node, move: KitPointerHandler, up: KitPointerHandler): void {
-  node.on("pointerdown.kitpress", (down) => {
-    const pointerId = (down.evt as PointerEvent).pointerId;
+export function onPress(node: Node, move: KitPointerHandler, up: KitPointerHandler, down?: KitPointerHandler): void {
+  node.on("pointerdown.kitpress", (press) => {
+    const pointerId = (press.evt as PointerEvent).pointerId;
     pressInProgress.get(node)?.();
+    down?.(toKitEvent(node, press.evt));
     const onMove = (event: PointerEvent): void => {
       if (event.pointerId === pointerId) move(toKitEvent(node, event));
     };

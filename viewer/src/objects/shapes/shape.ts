@@ -47,8 +47,12 @@ export class Shape {
     return this;
   }
 
+  /**
+   * The camera's drag mark is set as soon as the shape is pressed: the map's pan sees each pointer
+   * move first and would otherwise move the plan by the drag's first step.
+   */
   bindDrag(): this {
-    onPress(this.shape, (event) => this.onDrag(event), (event) => this.onDragEnd(event));
+    onPress(this.shape, (event) => this.onDrag(event), (event) => this.onDragEnd(event), () => this.viewer.camera.beginFeatureDrag());
     return this;
   }
 
