@@ -1,4 +1,5 @@
 // What the dev server answers, as one ordered table: the first route whose path matches answers.
+import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { loaderScript } from "./loader-script.mjs";
 import { outdoorLoaderScript } from "./outdoor-loader-script.mjs";
@@ -22,14 +23,19 @@ export const PAGES = [
   { label: "Peer bench, OpenLayers", path: "/bench/openlayers.html" },
 ];
 
+/** Whether a page of the table is there to be served: the built pages only once the build (or the peer bench) made them. */
+export function pageExists(page, distDir) {
+  return !/^\/(viewer|gmap_viewer|errors|bench)\//.test(page.path) || existsSync(join(distDir, page.path.split("?")[0]));
+}
+
 const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]);
 
-function indexPage() {
-  const items = PAGES.map((page) => `    <li><a href="${escapeHtml(page.path)}">${escapeHtml(page.label)}</a> <code>${escapeHtml(page.path)}</code></li>`);
+function indexPage(distDir) {
+  const items = PAGES.filter((page) => pageExists(page, distDir)).map((page) => `    <li><a href="${escapeHtml(page.path)}">${escapeHtml(page.label)}</a> <code>${escapeHtml(page.path)}</code></li>`);
   return [
     "<!DOCTYPE html>",
     '<html lang="es">',
-    '<head><meta charset="utf-8"><title>Tembri maps demo</title></head>',
+    '<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Tembri maps demo</title></head>',
     "<body>",
     "  <h1>Tembri maps demo</h1>",
     "  <ul>",
@@ -77,7 +83,7 @@ export function createRoutes(dirs) {
   const provider = "/provider/maps/" + MAP_ID + "/";
   return [
     exact("/health", onlyRead((req, res) => send(res, 200, "ok"))),
-    exact("/", onlyRead((req, res) => send(res, 200, indexPage(), "text/html; charset=utf-8"))),
+    exact("/", onlyRead((req, res) => send(res, 200, indexPage(dirs.dist), "text/html; charset=utf-8"))),
     // Browsers ask for it on every page; an empty answer keeps a 404 out of the page's console.
     exact("/favicon.ico", onlyRead((req, res) => { res.writeHead(204, { "Cache-Control": "max-age=86400" }); res.end(); })),
     exact("/viewer/loader.js", onlyRead(sendLoader)),

@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { OUT_DIR, renderTiles } from "../tiles/render.mjs";
-import { PAGES, createRoutes } from "./routes.mjs";
+import { PAGES, createRoutes, pageExists } from "./routes.mjs";
 import { requestPath, sendStatus } from "./static.mjs";
 
 const ROOT = fileURLToPath(new URL("../../", import.meta.url));
@@ -52,8 +52,7 @@ export async function startServer({ port = DEFAULT_PORT, quiet = false, distDir 
   const server = createServer(handler(routes));
   const url = "http://" + HOST + ":" + (await listen(server, port));
   // Only the pages the build has made: the outdoor viewer, say, comes later.
-  const built = (page) => !/^\/(viewer|gmap_viewer|errors|bench)\//.test(page.path) || existsSync(join(distDir, page.path.split("?")[0]));
-  if (!quiet) for (const page of PAGES.filter(built)) console.log(page.label + ": " + url + page.path);
+  if (!quiet) for (const page of PAGES.filter((candidate) => pageExists(candidate, distDir))) console.log(page.label + ": " + url + page.path);
   const close = () => new Promise((done) => {
     server.close(() => done());
     server.closeAllConnections();

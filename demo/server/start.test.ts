@@ -116,9 +116,12 @@ describe("dev server", () => {
     expect(reply.body.equals(await readFile(join(OUT_DIR, "t1/5/3/2.png")))).toBe(true);
   });
 
-  it("lists the pages on its index page", async () => {
+  it("lists on its index page only the pages that exist, for a phone's screen too", async () => {
     const page = (await get("/")).body.toString();
-    for (const path of ["/viewer/index.html", "/gmap_viewer/index.html", "/errors/viewer.html", "/errors/report.html"]) expect(page).toContain('href="' + path + '"');
+    for (const path of ["/viewer/index.html", "/errors/viewer.html", "/demo/maps/mall.json"]) expect(page).toContain('href="' + path + '"');
+    // Not built in this folder: the outdoor viewer, the report page, the peer bench's pages.
+    for (const path of ["/gmap_viewer/index.html", "/errors/report.html", "/bench/leaflet.html"]) expect(page).not.toContain('href="' + path + '"');
+    expect(page).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
   });
 });
 
