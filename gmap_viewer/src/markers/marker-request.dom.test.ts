@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeViewer } from "../test-fixtures/fake-viewer";
+import { LatLng } from "../maps/offline/lat-lng";
+import { fetchMarkers, markersEndpoint, requestJSON } from "./marker-request";
+
+const fields = (query: URLSearchParams) => [...query.entries()];
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe("marker request", () => {
+  it("before the map exists: the start centre and an empty zoom, in the server's field order", () => {
+    const viewer = fakeViewer({ enabledFeatures: "incidents,agents", map_id: 7 }, false);
+    expect(fields(requestJSON(viewer))).toEqual([
+      ["enabled_features", "incidents,agents"], ["center_lat", "-33.4423"], ["center_lng", "-70.6565"], ["zoom", ""],
+    ]);
+    expect(markersEndpoint(viewer)).toBe("/maps/7/gmaps_tools/interest_points.json");
+  });
+
+  it("a centre on latitude 0 sends the start latitude; dates and the filter record follow, lists with []", () => {
+    const viewer = fakeViewer({ fromDate: "01/02/2026", toDate: "", incident_search_form: { status: ["open", "late"], kind: "fire" } }, false);
+    viewer.currentCenter = new LatLng(0, -70.5);
+    viewer.currentZoom = 14;
+    expect(fields(requestJSON(viewer))).toEqual([
+      ["enabled_features", ""], ["center_lat", "-33.4423"], ["center_lng", "-70.5"], ["zoom", "14"], ["from", "01/02/2026"],
+      ["incident_search_form[status][]", "open"], ["incident_search_form[status][]", "late"], ["incident_search_form[kind]", "fire"],
+    ]);
+  });
+
+  it("a reply is parsed as JSON, never run; a reply older than the newest request is dropped", async () => {
+    const viewer = fakeViewer({ markersEndpoint: "/m.json" }, false);
+    const replies: ((body: string) => void)[] = [];
+    vi.stubGlobal("fetch", vi.fn(() => new Promise<Response>((resolve) => replies.push((body) => resolve(new Response(body, { status: 200 }))))));
+    vi.spyOn(console, "info").mockImplementation(() => {});
+    const older = fetchMarkers(viewer);
+    const newer = fetchMarkers(viewer);
+    replies[1]("[{\"id\":2}]");
+    replies[0]("[{\"id\":1}]");
+    expect(await newer).toEqual([{ id: 2 }]);
+    expect(await older).toBeNull();
+  });
+
+  it.each([
+    ["a failed status", "[]", 500, "answered 500"],
+    ["script instead of JSON", "alert(1)", 200, "not JSON"],
+    ["a record instead of a list", "{\"id\":1}", 200, "not a list"],
+  ])("%s is a failure", async (_, body, status, message) => {
+    const viewer = fakeViewer({ markersEndpoint: "/m.json" }, false);
+    vi.stubGlobal("fetch", vi.fn(async () => new Response(body, { status })));
+    await expect(fetchMarkers(viewer)).rejects.toThrow(message);
+  });
+
+  it("without an endpoint or a map id there is no request", async () => {
+    const fetch = vi.fn();
+    vi.stubGlobal("fetch", fetch);
+    await expect(fetchMarkers(fakeViewer({}, false))).rejects.toThrow("no markersEndpoint and no map_id");
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
