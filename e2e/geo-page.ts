@@ -38,3 +38,43 @@ export async function waitForMap(page: Page): Promise<void> {
 export function record(id: number, type: string, lat: number, lng: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { id, type, lat, lng, url: "/demo/outdoor/icons/incident.svg", info: {}, ...extra };
 }
+
+/** A bridge call the app would have received. */
+export interface GeoBridgeCall {
+  name: string;
+  args: unknown[];
+}
+
+const ANDROID_REPORTS = ["onMarkerSelected", "onDrag", "onLoadStart", "onLoadEnd", "onHold", "onClick", "onCenterChange", "onChangeZoom", "onAddressFound"];
+
+/** Installs a recording `android` bridge with the outdoor reports before any page script runs. */
+export async function installGeoAndroid(page: Page, omit: string[] = []): Promise<void> {
+  await page.addInitScript(({ names, omit }: { names: string[]; omit: string[] }) => {
+    const calls: { name: string; args: unknown[] }[] = [];
+    const bridge: Record<string, (...args: unknown[]) => void> = {};
+    for (const name of names) if (!omit.includes(name)) bridge[name] = (...args: unknown[]) => { calls.push({ name, args }); };
+    (window as unknown as { android: unknown }).android = bridge;
+    (window as unknown as { __bridgeCalls: unknown }).__bridgeCalls = calls;
+  }, { names: ANDROID_REPORTS, omit });
+}
+
+export function geoBridgeCalls(page: Page): Promise<GeoBridgeCall[]> {
+  return page.evaluate(() => (window as unknown as { __bridgeCalls?: GeoBridgeCall[] }).__bridgeCalls ?? []);
+}
+
+/** Records the addresses of the frames the iOS reports make (each is removed as soon as it is added). */
+export async function catchIosReports(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __iosReports: string[] }).__iosReports = seen;
+    new MutationObserver((records) => {
+      for (const record of records) for (const node of record.addedNodes) {
+        if (node instanceof HTMLIFrameElement) seen.push(node.getAttribute("src") ?? "");
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export function iosReports(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __iosReports: string[] }).__iosReports);
+}

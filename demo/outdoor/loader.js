@@ -10,7 +10,13 @@
     return;
   }
   var query = new URLSearchParams(window.location.search);
-  TembriGeo.settings = { offlinePlaces: places || [] };
+  var here = window.location;
+  var port = here.port ? ":" + here.port : "";
+  // The demo back office is this server under either loopback name.
+  TembriGeo.settings = {
+    offlinePlaces: places || [],
+    allowedOrigins: [here.protocol + "//127.0.0.1" + port, here.protocol + "//localhost" + port]
+  };
   var properties = {
     mode: query.get("mode") || "web",
     target: query.get("target") || undefined,

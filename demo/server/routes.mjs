@@ -15,6 +15,8 @@ export const PAGES = [
   { label: "Indoor viewer in a back-office frame", path: "/demo/frame.html" },
   { label: "Outdoor viewer", path: "/gmap_viewer/index.html" },
   { label: "Outdoor viewer, fixed", path: "/gmap_viewer/fixed.html" },
+  { label: "Outdoor viewer, phone (Android bridge)", path: "/gmap_viewer/index.html?mode=device&target=android" },
+  { label: "Outdoor viewer in the back office", path: "/demo/outdoor/backoffice.html" },
   { label: "Error page, viewer", path: "/errors/viewer.html" },
   { label: "Error page, report", path: "/errors/report.html" },
   { label: "Demo map data", path: "/demo/maps/mall.json" },

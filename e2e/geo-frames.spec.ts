@@ -1,0 +1,117 @@
+import { test, expect, type Frame, type Page } from "@playwright/test";
+
+
+const PORT = process.env.E2E_PORT ?? "4789";
+// The demo back office at one loopback name, the viewer frame at the other: two origins.
+const OFFICE = `http://localhost:${PORT}`;
+const VIEWER = `http://127.0.0.1:${PORT}`;
+const OTHER = `http://127.0.0.2:${PORT}`;
+
+const ADDRESS = { address: "Avenida Providencia", streetNumber: "2124", municipality: "Providencia", province: "Santiago", region: "Región Metropolitana" };
+
+/**
+ * Opens the demo back-office page with the viewer in its frame (web mode, `iframe` on), the viewer
+ * allowing the given origins. The viewer's geocoder is replaced by one that answers a fixed address
+ * through the viewer's own "addressFound" post, as the web mode does with a found address.
+ */
+async function openOffice(page: Page, viewerAllows: string[]): Promise<Frame> {
+  const loader = `TembriGeo.settings = { allowedOrigins: ${JSON.stringify(viewerAllows)} };
+window.__geocoded = [];
+window.viewer = TembriGeo.init({ mode: "web", iframe: true });
+viewer.reverseGeocode = function (lat, lng) {
+  window.__geocoded.push([lat, lng]);
+  var found = Object.assign({ lat: lat, lng: lng }, ${JSON.stringify(ADDRESS)});
+  TembriGeo.Viewer.sendToExternal({ event: found, message: "addressFound", args: ["addressFound"] });
+};`;
+  await page.route("**/gmap_viewer/loader.js", (route) => route.fulfill({ contentType: "text/javascript", body: loader }));
+  await page.route(OTHER + "/**", (route) => route.fulfill({ contentType: "text/html", body: "<!DOCTYPE html><title>other</title>" }));
+  await page.goto(OFFICE + "/demo/outdoor/backoffice.html?cross=1");
+  await expect.poll(() => page.frame({ url: VIEWER + "/gmap_viewer/fixed.html?mode=web&iframe=1" }) !== null).toBe(true);
+  const frame = page.frame({ url: VIEWER + "/gmap_viewer/fixed.html?mode=web&iframe=1" })!;
+  await frame.waitForFunction(() => !!(window as unknown as { viewer?: { map: unknown } }).viewer?.map);
+  return frame;
+}
+
+/** A frame of another origin beside the viewer's. */
+async function addSibling(page: Page): Promise<Frame> {
+  await page.evaluate((src) => {
+    const frame = document.createElement("iframe");
+    frame.src = src;
+    document.body.appendChild(frame);
+  }, OTHER + "/sibling.html");
+  await expect.poll(() => page.frame({ url: OTHER + "/sibling.html" }) !== null).toBe(true);
+  return page.frame({ url: OTHER + "/sibling.html" })!;
+}
+
+const geocoded = (frame: Frame) => frame.evaluate(() => (window as unknown as { __geocoded: number[][] }).__geocoded);
+const knowsFrame = (page: Page) => page.evaluate(() => {
+  const connection = (window as unknown as { TembriGeo: { connection: { viewer: Window | null } } }).TembriGeo.connection;
+  return connection.viewer === (document.getElementById("viewer-frame") as HTMLIFrameElement).contentWindow;
+});
+const values = (page: Page) => page.evaluate(() => [...document.querySelectorAll<HTMLInputElement>("#point-selector-attributes input")].map((input) => input.value));
+
+test.describe("the back office and the viewer frame", () => {
+  test("the page learns the frame from loadFinish; the geocode button and the found address go both ways", async ({ page }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    const frame = await openOffice(page, [OFFICE]);
+    await expect.poll(() => knowsFrame(page)).toBe(true);
+    expect(lines).toContain("Iframe has been loaded successfully");
+
+    // The geocode button posts the form's position to the viewer, whose address comes back into the form.
+    await page.locator(".lat").fill("-33.4213");
+    await page.locator(".lng").fill("-70.606");
+    await page.getByRole("button", { name: "Buscar dirección" }).click();
+    await expect.poll(() => values(page)).toEqual(["-33.4213", "-70.606", "Avenida Providencia", "Providencia", "Región Metropolitana"]);
+    expect(await geocoded(frame)).toEqual([[-33.4213, -70.606]]);
+
+    // Shapes reach their field; the clear button empties the form.
+    await frame.evaluate(() => (window as unknown as { TembriGeo: { Viewer: { sendToExternal(r: unknown): boolean } } }).TembriGeo.Viewer.sendToExternal({ event: "POLYGON((1 2,3 4,5 6,1 2))", message: "shapesUpdate", args: ["shapesUpdate"] }));
+    await expect(page.locator("#shapes_container")).toHaveValue("POLYGON((1 2,3 4,5 6,1 2))");
+    await page.getByRole("button", { name: "Limpiar" }).click();
+    expect(await values(page)).toEqual(["", "", "", "", ""]);
+    await page.screenshot({ path: "/tmp/outdoor-backoffice.png" });
+  });
+
+  test("the geocode button posts nothing while latitude or longitude is empty or 0", async ({ page }) => {
+    const frame = await openOffice(page, [OFFICE]);
+    await expect.poll(() => knowsFrame(page)).toBe(true);
+    for (const [lat, lng] of [["", "-70.6"], ["0", "-70.6"], ["-33.4", "0"]]) {
+      await page.locator(".lat").fill(lat);
+      await page.locator(".lng").fill(lng);
+      await page.getByRole("button", { name: "Buscar dirección" }).click();
+    }
+    await page.waitForTimeout(200);
+    expect(await geocoded(frame)).toEqual([]);
+  });
+
+  test("a command from a sibling frame is ignored by the viewer, and the page ignores a frame of another origin", async ({ page }) => {
+    const frame = await openOffice(page, [OFFICE, OTHER]);
+    await expect.poll(() => knowsFrame(page)).toBe(true);
+    const sibling = await addSibling(page);
+    await sibling.evaluate(() => {
+      // The sibling can reach the viewer's window and the page's, but neither should obey it.
+      window.parent.frames[0].postMessage({ message: "reverseGeocode", args: [-33.1, -70.1] }, "*");
+      window.parent.postMessage({ message: "loadFinish", args: ["loadFinish"] }, "*");
+      window.parent.postMessage({ message: "addressFound", event: { address: "Falsa 123", lat: 1, lng: 2 } }, "*");
+    });
+    await page.waitForTimeout(300);
+    expect(await geocoded(frame)).toEqual([]);
+    expect(await values(page)).toEqual(["", "", "", "", ""]);
+    // The page still talks to its viewer, not to the sibling.
+    expect(await knowsFrame(page)).toBe(true);
+  });
+
+  test("a viewer that does not allow the page's origin neither obeys it nor posts to it", async ({ page }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    const frame = await openOffice(page, []);
+    await page.waitForTimeout(300);
+    expect(await knowsFrame(page)).toBe(false);
+    expect(lines).not.toContain("Iframe has been loaded successfully");
+    await page.evaluate(() => (document.getElementById("viewer-frame") as HTMLIFrameElement).contentWindow!.postMessage({ message: "reverseGeocode", args: [-33.4, -70.6] }, "*"));
+    await page.waitForTimeout(300);
+    expect(await geocoded(frame)).toEqual([]);
+    expect(lines.some((line) => line.includes("origin not allowed"))).toBe(true);
+  });
+});
