@@ -19,7 +19,8 @@ export function fakeViewer(properties: Record<string, unknown> = {}, withMap = t
   }
   const calls: string[] = [];
   const filled = fillStartProperties(properties);
-  const viewer: GeoViewer & { calls: string[] } = {
+  // Only what the tested modules use; operations of other parts are absent and would throw if called.
+  const viewer = {
     calls,
     properties: filled,
     settings: readGeoSettings({}),
@@ -47,7 +48,7 @@ export function fakeViewer(properties: Record<string, unknown> = {}, withMap = t
     drawShowMarker: (lat, lng, url, id, type, scale, draggable, info) => drawShowMarker(viewer, lat, lng, url, id, type, scale, draggable, info),
     setMarkers: (list) => setMarkers(viewer, list),
     clearMarkers: (list) => clearMarkers(viewer, list),
-    reverseGeocode: (lat, lng) => { calls.push("reverseGeocode " + lat + " " + lng); },
-  };
+    reverseGeocode: (lat: number, lng: number) => { calls.push("reverseGeocode " + lat + " " + lng); },
+  } satisfies Partial<GeoViewer> & { calls: string[] } as unknown as GeoViewer & { calls: string[] };
   return viewer;
 }
