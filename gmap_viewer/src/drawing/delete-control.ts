@@ -1,3 +1,5 @@
+import { iconFallback } from "../menus/icon-fallback";
+
 /** What the delete button asks of the viewer. */
 export interface DeletingViewer {
   deleteSelectedShape(): void;
@@ -25,6 +27,7 @@ export class DeleteControl {
     icon.className = "fa fa-trash-o";
     icon.setAttribute("aria-hidden", "true");
     button.append(icon);
+    iconFallback(icon);
     button.addEventListener("pointerdown", (event) => event.stopPropagation());
     button.addEventListener("click", (event) => {
       event.stopPropagation();

@@ -1,3 +1,5 @@
+import { iconFallback } from "./icon-fallback";
+
 export interface DateInputTexts {
   fromDatePlaceholder: string;
   toDatePlaceholder: string;
@@ -36,6 +38,7 @@ export function buildDateInput(container: HTMLElement, texts: DateInputTexts, on
   const icon = document.createElement("i");
   icon.className = texts.dateActionClass;
   button.append(icon);
+  iconFallback(icon);
   button.addEventListener("click", onSearch);
   block.append(from, to, button);
   container.append(block);

@@ -1,6 +1,7 @@
 import autocompleteCss from "autocompleter/autocomplete.css?inline";
 import flatpickrCss from "flatpickr/dist/flatpickr.min.css?inline";
 import tomSelectCss from "tom-select/dist/css/tom-select.default.min.css?inline";
+import menusCss from "./menus.css?inline";
 
 const STYLE_ID = "tembri-geo-kit-styles";
 
@@ -11,11 +12,11 @@ const OWN_CSS = `
 .typeahead-suggestions { z-index: 1000; }
 `;
 
-/** The style sheets of the date picker, the suggestion input and the multi-select, added to the page once. */
+/** The style sheets of the menus, the date picker, the suggestion input and the multi-select, added to the page once. */
 export function installKitStyles(doc: Document = document): void {
   if (doc.getElementById(STYLE_ID)) return;
   const style = doc.createElement("style");
   style.id = STYLE_ID;
-  style.textContent = [flatpickrCss, autocompleteCss, tomSelectCss, OWN_CSS].join("\n");
+  style.textContent = [flatpickrCss, autocompleteCss, tomSelectCss, menusCss, OWN_CSS].join("\n");
   doc.head.append(style);
 }

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, afterEach } from "vitest";
 import { readWkt, writeWkt, type WktShape } from "./wkt-shapes";
 
 const square: WktShape = { kind: "polygon", rings: [[{ lat: -33.4, lng: -70.6 }, { lat: -33.4, lng: -70.5 }, { lat: -33.5, lng: -70.5 }, { lat: -33.5, lng: -70.6 }]] };
-const triangle: WktShape = { kind: "polygon", rings: [[{ lat: 1.5, lng: 2.25 }, { lat: 3, lng: 4 }, { lat: 5, lng: 0.1 + 0.2 }]] };
+const triangle: WktShape = { kind: "polygon", rings: [[{ lat: 1.5, lng: 2.25 }, { lat: 3, lng: 4 }, { lat: 5, lng: -70.1234567 }]] };
 const withHole: WktShape = {
   kind: "polygon",
   rings: [
@@ -28,6 +28,18 @@ describe("writing shapes as WKT", () => {
     expect(writeWkt([square])).toBe("POLYGON ((-70.6 -33.4, -70.5 -33.4, -70.5 -33.5, -70.6 -33.5, -70.6 -33.4))");
     const closed: WktShape = { kind: "polygon", rings: [[...square.rings[0], square.rings[0][0]]] };
     expect(writeWkt([closed])).toBe(writeWkt([square]));
+  });
+
+  it("writes seven decimals, so a vertex read back is written as it was read", () => {
+    const fine: WktShape = { kind: "line", path: [{ lat: -33.435999999727294, lng: -70.65400000004448 }, { lat: -33.12345678, lng: 1e-9 }] };
+    const text = writeWkt([fine]);
+    expect(text).toBe("LINESTRING (-70.654 -33.436, 0 -33.1234568)");
+    expect(writeWkt(readWkt(text)!.shapes)).toBe(text);
+  });
+
+  it("closes a ring once even when its last vertex rounds onto its first", () => {
+    const nearlyClosed: WktShape = { kind: "polygon", rings: [[{ lat: 1, lng: 1 }, { lat: 2, lng: 1 }, { lat: 2, lng: 2 }, { lat: 1.00000000001, lng: 1 }]] };
+    expect(writeWkt([nearlyClosed])).toBe("POLYGON ((1 1, 1 2, 2 2, 1 1))");
   });
 
   it("leaves out shapes without vertices and writes nothing for none", () => {

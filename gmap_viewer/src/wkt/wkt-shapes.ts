@@ -100,6 +100,10 @@ export function readWkt(text: unknown): WktReading | null {
   }
 }
 
+/** Seven decimals of a degree are about a centimetre: finer digits only come from screen pixels. */
+const DECIMALS = 7;
+const rounded = (value: number) => Number(value.toFixed(DECIMALS));
+const roundPoint = (point: LatLngValue): LatLngValue => ({ lat: rounded(point.lat), lng: rounded(point.lng) });
 const position = (point: LatLngValue): Position => [point.lng, point.lat];
 
 function usableRings(shape: { rings: LatLngValue[][] }): LatLngValue[][] {
@@ -107,13 +111,14 @@ function usableRings(shape: { rings: LatLngValue[][] }): LatLngValue[][] {
 }
 
 function polygonCoordinates(shape: { rings: LatLngValue[][] }): Position[][] {
-  return usableRings(shape).map((ring) => closeRing(ring).map(position));
+  return usableRings(shape).map((ring) => closeRing(ring.map(roundPoint)).map(position));
 }
 
 /**
  * Writes the shapes as one WKT text: POLYGON for one polygon, MULTIPOLYGON for several, a lone line as
  * LINESTRING, and a GEOMETRYCOLLECTION in list order as soon as a line is among other shapes.
- * Shapes without vertices are left out; nothing to write gives the empty text.
+ * Coordinates are written to seven decimals. Shapes without vertices are left out; nothing to write gives
+ * the empty text.
  */
 export function writeWkt(shapes: readonly WktShape[]): string {
   const kept = shapes.filter((shape) => (shape.kind === "polygon" ? usableRings(shape).length > 0 : shape.path.length > 1));
@@ -126,7 +131,7 @@ export function writeWkt(shapes: readonly WktShape[]): string {
   }
   const geometries: Geometry[] = kept.map((shape) =>
     shape.kind === "line"
-      ? { type: "LineString", coordinates: shape.path.map(position) }
+      ? { type: "LineString", coordinates: shape.path.map(roundPoint).map(position) }
       : { type: "Polygon", coordinates: polygonCoordinates(shape) },
   );
   if (geometries.length === 1) return geojsonToWKT(geometries[0]);

@@ -13,6 +13,7 @@ import { markFilterButton, readFilterForm } from "../../filters/incident-filters
 import { globalMode } from "./global-mode";
 
 function container(mode: GeoMode): HTMLElement {
+  installKitStyles();
   return document.getElementById(mode.containerId) ?? document.body;
 }
 
@@ -39,7 +40,6 @@ export function initSearchInput(mode: GeoMode, visibleForm: boolean): void {
 }
 
 export function initDateInput(mode: GeoMode): void {
-  installKitStyles();
   const { properties } = mode.viewer;
   const { from, to } = buildDateInput(container(mode), properties, () => globalMode(mode).searchByDate());
   datePicker(mode, from);
