@@ -35,6 +35,12 @@ import * as Instructions from "./routing/search/instructions";
 import { getNearestServices } from "./routing/search/nearest-services";
 import { factories } from "./core/layers/factories";
 import { objectClasses, objectFunctions, fillFactories } from "./objects/namespace";
+import * as routeCommands from "./routing/navigation/route-commands";
+import * as positionCommands from "./routing/navigation/position-commands";
+import * as nodeCommands from "./routing/navigation/node-commands";
+import * as viewCommands from "./routing/navigation/view-commands";
+import * as kioskCommands from "./routing/kiosk/kiosk-commands";
+import { zoomLimits } from "./routing/navigation/zoom-limits";
 import { Point } from "./core/geometry/point";
 import * as floorZoom from "./core/viewer/floor-zoom";
 import * as levels from "./core/layers/levels";
@@ -112,6 +118,8 @@ Object.assign(Viewer, { createNode, createNodeOnLinker, createNodeOnBinder, aSta
 factories.createNode = createNode;
 factories.createNodeOnLinker = createNodeOnLinker;
 factories.createNodeOnBinder = createNodeOnBinder;
+Object.assign(Viewer, routeCommands, positionCommands, nodeCommands, viewCommands, kioskCommands);
+zoomLimits.namespace = TEMBRI;
 Object.assign(Viewer, floorZoom, levels, builders, modeSwitch, modeCommands, selectionHooks);
 Object.assign(Viewer, {
   handleIcon, dynamicLayer, findFaction, addToDynamicLayer, addDynamicLayer,

@@ -59,11 +59,6 @@ export class Instance extends ViewerBase {
   dynamicLoaded = false;
   animationEnabled = false;
   currentInertialMovement = new MapMovement();
-  originEnabled = true;
-  destinationEnabled = true;
-  origin: unknown = null;
-  destination: unknown = null;
-  location: unknown = null;
   currentYear: unknown;
 
   mapData: MapData;
