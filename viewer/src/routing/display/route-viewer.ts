@@ -46,7 +46,6 @@ export interface RouteViewer extends RouteState, StoredCoordinatesViewer, Levels
   readonly maxZoom: number;
   readonly ROUTE_ICON_SIZE: number;
   readonly currentMode?: object | null;
-  readonly currentFeatureLayer?: FeaturesLayer | null;
   readonly graph?: { findNodeUsingCoords(mapX: number, mapY: number, floorId: unknown): unknown } | null;
   findNode(id: unknown): unknown;
   placeMarkerOn(position: PlainVector, layer: FeaturesLayer, icon: string, type: string): RouteMarker | null | undefined;

@@ -6,7 +6,7 @@ import { changeFloor } from "../../core/viewer/floor-zoom";
 import { zoomToNode } from "../../core/viewer/node-focus";
 import { asRouteNode, type NavigationViewer } from "../navigation/navigation-viewer";
 import { drawRoute, setOrigin } from "../navigation/route-commands";
-import { changeModeToInspector } from "../navigation/view-commands";
+import { changeModeToInspector, erasePopups } from "../navigation/view-commands";
 import { applyStyle, buildPopUpFrame, styleOffsets, type PopUpActions, type PopUpTexts } from "./pop-up-content";
 
 type Viewer = NavigationViewer;
@@ -40,7 +40,7 @@ function finiteOrNull(value: unknown): number | null {
 
 /** The kiosk's node becomes the origin, with the kiosk marker and without a report of the floor change. */
 export function cleanMap(viewer: Viewer, nodeId: unknown): void {
-  viewer.erasePopups();
+  erasePopups(viewer);
   changeModeToInspector(viewer);
   setOrigin(viewer, nodeId, false, true);
 }
@@ -53,7 +53,7 @@ export function triggerRouteAndShowInstructions(viewer: Viewer, nodeId: unknown)
     return;
   }
   report("onZoomChange");
-  viewer.erasePopups();
+  erasePopups(viewer);
   drawRoute(viewer, origin.id, nodeId, true, true);
   report("onZoomEnd");
 }
@@ -94,7 +94,7 @@ export function showPopUp(
     moreInfoLabel: text(moreInfoLabel, "Más Información"), howToLabel: text(howToLabel, "¿Cómo llegar?"),
   };
   if (viewer.isOnRoute()) return null;
-  viewer.erasePopups();
+  erasePopups(viewer);
   const node = asRouteNode(viewer.findNode(nodeId));
   if (!node) {
     console.warn("showPopUp: " + String(nodeId) + " names no route node");
@@ -106,7 +106,7 @@ export function showPopUp(
   let x = finiteOrNull(offsetX) ?? (atDestination ? null : -185);
   let y = finiteOrNull(offsetY) ?? (atDestination ? null : -320);
   const actions: PopUpActions = {
-    close: () => viewer.erasePopups(),
+    close: () => erasePopups(viewer),
     moreInfo: () => onMoreInfoClicked(viewer, cardInterestPoint),
     createRoute: () => onCreateRouteClicked(viewer, cardNode),
     triggerRoute: () => triggerRouteAndShowInstructions(viewer, cardNode),
@@ -118,7 +118,6 @@ export function showPopUp(
     console.warn("showPopUp: the page has no element map to hold the card");
     return null;
   }
-  document.getElementById("popUp")?.remove();
   map.appendChild(parts.frame);
   applyStyle(styleName, parts, texts, actions);
   const measured = styleOffsets(styleName, parts.frame.offsetWidth, parts.frame.offsetHeight);
@@ -141,7 +140,7 @@ export function zoomToNodeWithLoad(viewer: Viewer, nodeId: unknown): void {
 
 export function changeFloorWithLoad(viewer: Viewer, floorId: FloorId): void {
   if (sameFloorId(floorId, viewer.floor)) return;
-  viewer.erasePopups();
+  erasePopups(viewer);
   changeFloor(viewer, floorId);
   report("onZoomChange");
   report("hideOverlay");

@@ -8,7 +8,7 @@ import type { RouteViewer } from "../display/route-viewer";
 /** What the navigation commands use of the viewer: its route role, its client filters and its view. */
 export type NavigationViewer = RouteFunctions & RouteViewer & NodeFocusViewer & ClientFunctions & ClientHost & {
   readonly camera: NodeFocusViewer["camera"] & { goTo(x: number, y: number): void };
-  readonly currentFeatureLayer?: ({ readonly id: unknown; readonly metersPerPixel?: number } & RouteViewer["currentFeatureLayer"]) | null;
+  readonly currentFeatureLayer?: { readonly id: unknown; readonly metersPerPixel?: number } | null;
   readonly mapData: { readonly map_latitude?: unknown; readonly map_longitude?: unknown };
   getMapWidth(): number;
   getMapHeight(): number;

@@ -75,4 +75,5 @@ export function getMinZoom(viewer: Viewer | null | undefined): unknown {
 
 export function erasePopups(viewer: Viewer): void {
   viewer.erasePopups();
+  if (typeof document !== "undefined") document.getElementById("popUp")?.remove();
 }

@@ -1,0 +1,111 @@
+import { test, expect, type Page } from "@playwright/test";
+import { installRecordingBridge, bridgeCalls } from "./bridge";
+import { openViewer, demoMap } from "./viewer-page";
+
+async function start(page: Page): Promise<void> {
+  await installRecordingBridge(page);
+  await openViewer(page, { map: demoMap() });
+  await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+}
+
+/** Calls a TEMBRI function as the app does. */
+async function phone(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(([fn, rest]) => {
+    const t = (window as unknown as { TEMBRI: Record<string, (...a: unknown[]) => unknown> }).TEMBRI;
+    const answer = t[fn as string](...(rest as unknown[]));
+    return answer === undefined || (answer !== null && typeof answer === "object" && !Array.isArray(answer)) ? null : answer;
+  }, [name, args] as const);
+}
+
+async function floorShown(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as { viewer: { currentFeatureLayer: { id: unknown } } }).viewer.currentFeatureLayer.id);
+}
+
+async function callsNamed(page: Page, ...names: string[]): Promise<unknown[][]> {
+  return (await bridgeCalls(page)).filter((c) => names.includes(c.name)).map((c) => [c.name, ...c.args]);
+}
+
+const UP = '[{"floorId":"1", "origin": "1", "destination": "2"},{"floorId":"2", "origin": "2", "destination": "-"}]';
+const DOWN = '[{"floorId":"2", "origin": "2", "destination": "1"},{"floorId":"1", "origin": "1", "destination": "-"}]';
+
+test.describe("routes asked for by the phone", () => {
+  test("drawRoute sends the instruction text and reports the floor when the route moved the view", async ({ page }) => {
+    await start(page);
+    expect(await floorShown(page)).toBe(1);
+    await phone(page, "drawRoute", 202, 101);
+    expect(await floorShown(page)).toBe(2);
+    expect(await callsNamed(page, "receiveRouteInstructions", "onFloorChanged")).toEqual([
+      ["receiveRouteInstructions", DOWN], ["onFloorChanged", 2],
+    ]);
+
+    // From floor 2 again, a route that starts there: the view stays and nothing is reported.
+    await phone(page, "drawRoute", 212, 202);
+    const calls = await callsNamed(page, "receiveRouteInstructions", "onFloorChanged");
+    expect(calls.slice(2)).toEqual([["receiveRouteInstructions", '[{"floorId":"2", "origin": "2", "destination": "-"}]']]);
+
+    await phone(page, "drawRoute", 101, 202, false);
+    expect(await floorShown(page)).toBe(1);
+    expect((await callsNamed(page, "receiveRouteInstructions", "onFloorChanged")).slice(3)).toEqual([
+      ["receiveRouteInstructions", UP], ["onFloorChanged", 1],
+    ]);
+  });
+
+  test("a destination the graph lacks draws nothing and sends nothing", async ({ page }) => {
+    await start(page);
+    await phone(page, "drawRoute", 101, 999);
+    expect(await callsNamed(page, "receiveRouteInstructions", "onFloorChanged")).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { viewer: { isOnRoute(): boolean } }).viewer.isOnRoute())).toBe(false);
+  });
+
+  test("the nearest node to a position is reported with the phone's callback id", async ({ page }) => {
+    await start(page);
+    // Stored coordinates next to store 105 (184, 492) on floor 1; the phone sends y negative.
+    expect(await phone(page, "findNearestNodeIdTo", 190, -500, 1, "cb-7")).toBe(105);
+    expect(await callsNamed(page, "onNodeIdFound")).toEqual([["onNodeIdFound", 105, 1, "cb-7"]]);
+  });
+
+  test("a geographic position at the map's centre lands in the middle of the plan", async ({ page }) => {
+    await start(page);
+    const result = await page.evaluate(() => {
+      const w = window as unknown as { viewer: { getMapWidth(): number; getMapHeight(): number }; TEMBRI: { Viewer: Record<string, (...a: unknown[]) => unknown> } };
+      const map = (window as unknown as { TEMBRI: { map: { map_latitude: number; map_longitude: number } } }).TEMBRI.map;
+      const at = w.TEMBRI.Viewer.convertLatLngToTembriCoords(w.viewer, map.map_latitude, map.map_longitude);
+      return { at, size: [w.viewer.getMapWidth(), w.viewer.getMapHeight()] };
+    });
+    expect(result.at).toEqual({ x: result.size[0] / 2, y: result.size[1] / 2 });
+  });
+});
+
+test.describe("kiosk pop-ups", () => {
+  test("a card shows its texts as text and its route button routes from the kiosk", async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => {
+      const t = (window as unknown as { TEMBRI: { interopObject: Record<string, unknown> } }).TEMBRI;
+      const seen: unknown[] = [];
+      (window as unknown as { __optional: unknown[] }).__optional = seen;
+      t.interopObject.onCreateRouteClicked = (id: unknown) => seen.push(["onCreateRouteClicked", id]);
+      t.interopObject.onZoomChange = () => seen.push(["onZoomChange"]);
+      t.interopObject.onZoomEnd = () => seen.push(["onZoomEnd"]);
+    });
+    await phone(page, "cleanMap", 101);
+    await phone(page, "showPopUp", 202, 5202, "B-12", "Libros <b>Sur</b>", "Novedades", "555 1234", "/provider/none.png",
+      undefined, undefined, undefined, undefined, "white");
+    const card = page.locator("#map #popUp.olPopup #popUp_GroupDiv #popUp_contentDiv.olPopupContent");
+    await expect(card.locator("h6")).toHaveText("Libros <b>Sur</b>");
+    await expect(card.locator(".storeInfo")).toHaveText(["Local: B-12", "Fono: 555 1234"]);
+    await expect(card.locator("b")).toHaveCount(0);
+    await card.locator("button.route").click();
+    expect(await callsNamed(page, "receiveRouteInstructions")).toEqual([["receiveRouteInstructions", UP]]);
+    expect(await page.evaluate(() => (window as unknown as { __optional: unknown[] }).__optional)).toEqual([
+      ["onCreateRouteClicked", 202], ["onZoomChange"], ["onZoomEnd"],
+    ]);
+    await page.screenshot({ path: "/tmp/routing-kiosk.png" });
+  });
+
+  test("no card opens while a route is shown", async ({ page }) => {
+    await start(page);
+    await phone(page, "drawRoute", 101, 102);
+    await phone(page, "showPopUp", 202, 5202, "", "Libros", "", "", "", undefined, undefined, undefined, undefined, "black");
+    await expect(page.locator("#popUp")).toHaveCount(0);
+  });
+});
