@@ -50,6 +50,41 @@ test.describe("routes asked for by the phone", () => {
     ]);
   });
 
+  test("a route across two floors is drawn on each floor with its origin and destination markers", async ({ page }) => {
+    await start(page);
+    await phone(page, "drawRoute", 101, 202);
+    const drawn = await page.evaluate(() => {
+      const v = (window as unknown as { viewer: {
+        lines: Array<{ father: { id: unknown }; points: unknown[] }>;
+        origin: { origin: { getType(): string; father: { id: unknown } } | null };
+        destination: { destination: { getType(): string; father: { id: unknown } } | null };
+        markers: Array<{ getType(): string }>;
+        isOnRoute(): boolean;
+      } }).viewer;
+      return {
+        lines: v.lines.map((l) => [l.father.id, l.points.length]),
+        origin: [v.origin.origin?.getType(), v.origin.origin?.father.id],
+        destination: [v.destination.destination?.getType(), v.destination.destination?.father.id],
+        icons: v.markers.filter((m) => m.getType() === "RoadMarker").length,
+        shown: v.isOnRoute(),
+      };
+    });
+    expect(drawn.lines).toEqual([[1, 5], [2, 9]]);
+    expect(drawn.origin).toEqual(["OriginMarker", 1]);
+    expect(drawn.destination).toEqual(["DestinationMarker", 2]);
+    expect(drawn.icons).toBeGreaterThan(0);
+    expect(drawn.shown).toBe(true);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: "/tmp/routing-route-floor1.png" });
+
+    await phone(page, "cleanRouteAndMarkers");
+    const cleared = await page.evaluate(() => {
+      const v = (window as unknown as { viewer: { lines: unknown[]; markers: unknown[]; origin: { origin: unknown }; isOnRoute(): boolean } }).viewer;
+      return [v.lines.length, v.markers.length, v.origin.origin, v.isOnRoute()];
+    });
+    expect(cleared).toEqual([0, 0, null, false]);
+  });
+
   test("a destination the graph lacks draws nothing and sends nothing", async ({ page }) => {
     await start(page);
     await phone(page, "drawRoute", 101, 999);

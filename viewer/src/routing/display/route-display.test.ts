@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Node } from "../graph/node";
 import { FakeService, restoreRouteObjects, routeRig, type RouteRig } from "../test-fixtures/route-rig";
 import type { RouteNode } from "./route-parts";
 
@@ -53,7 +52,7 @@ describe("showRoute", () => {
     expect(rig.madeLines[0]).toMatchObject({ color: "#f26666", width: 5, drawn: true });
     // Node 103 is 10 from 102 (an icon, pointing at 104); 104 is the last node; 102 is the second.
     const icons = rig.madeMarkers.filter((m) => m.type === "road");
-    expect(icons.map((m) => [m.record.position.x, m.rotation, m.record.url])).toEqual([[20, 0, "http://icons/arrow.png"]]);
+    expect(icons.map((m) => [m.position.x, m.rotation, m.icon])).toEqual([[20, 0, "route_animation"]]);
     expect(texts).toEqual(['[{"floorId":"1", "origin": "1", "destination": "-"}]']);
     expect(rig.ticks).toEqual(["on"]);
     expect(rig.updates.at(-1)).toBe(true);
@@ -124,26 +123,14 @@ describe("route settings", () => {
   });
 });
 
-describe("placeMarkerOn", () => {
-  it("looks icon keys up, takes addresses as they are, and lists route markers", () => {
-    const rig = routeRig([[1, 1, 0, 0]], []);
-    const layer = (rig.findNode(1) as Node).father as never;
-    const road = rig.placeMarkerOn({ x: 1, y: 2 }, layer, "route_animation", "road");
-    const parking = rig.placeMarkerOn({ x: 1, y: 2 }, layer, "/img/p.png", "parking");
-    expect(rig.madeMarkers.map((m) => [m.type, m.record.url, m.record.size, m.preloaded])).toEqual([
-      ["road", "http://icons/arrow.png", { x: 57, y: 57 }, true], ["parking", "/img/p.png", { x: 57, y: 57 }, true],
-    ]);
-    expect(rig.markers).toEqual([road]);
-    expect(parking).not.toBeNull();
-  });
-
-  it("with route icons off places no plain origin or destination pin, but kiosk pins still", () => {
-    const rig = routeRig([[1, 1, 0, 0]], []);
-    const layer = (rig.findNode(1) as Node).father as never;
+describe("iconEnabled", () => {
+  it("turns off only the plain origin and destination pins while route icons are off", () => {
+    const rig = routeRig([], []);
     rig.disableRouteIcons();
-    expect(rig.placeMarkerOn({ x: 0, y: 0 }, layer, "origin_marker", "origin")).toBeNull();
-    expect(rig.placeMarkerOn({ x: 0, y: 0 }, layer, "destination_marker", "destination")).toBeNull();
-    expect(rig.placeMarkerOn({ x: 0, y: 0 }, layer, "totem_origin_marker", "origin")).not.toBeNull();
+    expect(["origin_marker", "destination_marker", "totem_origin_marker", "parking_marker"].map((icon) => rig.iconEnabled(icon)))
+      .toEqual([false, false, true, true]);
+    rig.enableRouteIcons();
+    expect(rig.iconEnabled("origin_marker")).toBe(true);
   });
 });
 
@@ -161,7 +148,7 @@ describe("user location markers", () => {
     const first = rig.setLocation({ x: 8, y: 12 }, 0, 1, 3, 40);
     const again = rig.setLocation({ x: 4, y: 4 }, 90, 2);
     expect(again).toBe(first);
-    expect(rig.madeMarkers.map((m) => [m.type, m.record.url, m.record.position])).toEqual([["location", "/icons/me.png", { x: 2, y: 3 }]]);
+    expect(rig.madeMarkers.map((m) => [m.type, m.icon, m.position])).toEqual([["location", "/icons/me.png", { x: 2, y: 3 }]]);
     const marker = rig.madeMarkers[0];
     expect(marker.moves).toEqual([{ position: { x: 4, y: 4 }, floor: 2 }]);
     // Headings 90 - angle; radius 3 as given, then the stored origin's map x (0 here); amplitude 0 when missing.

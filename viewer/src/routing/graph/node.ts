@@ -3,6 +3,8 @@ import type { LayerShape } from "../../core/layers/layer-types";
 import { changeFloor, type FloorZoomViewer } from "../../core/viewer/floor-zoom";
 import { sameFloorId, type FloorId } from "../../core/mapdata/key-order";
 import { Point } from "../../core/geometry/point";
+import { mixOf } from "../../core/mix-of";
+import { RouteFeatureFunctions } from "../../objects/route-feature-functions";
 import type { PlainVector } from "../../core/geometry/static-vector";
 import type { AttachedEdge, GraphViewer, RouteLayer } from "./graph-viewer";
 import { touchRouteTopology } from "./route-topology";
@@ -47,12 +49,15 @@ function finiteNumber(value: unknown): number | undefined {
   return typeof number === "number" && Number.isFinite(number) ? number : undefined;
 }
 
+/** What a node is before its route role is mixed in: nothing drawn, nothing held. */
+class RouteGraphMember {}
+
 /**
  * A route node: a dot on its floor with the edges that join it to its neighbours. Its search data (id,
  * position, height, edges, connections) is plain data; its drawing side is made only when an editor
  * draws it.
  */
-export class Node implements LayerShape {
+export class Node extends mixOf(RouteGraphMember, RouteFeatureFunctions) implements LayerShape {
   static readonly TYPE: string = "Node";
   viewer: GraphViewer;
   father: RouteLayer;
@@ -82,6 +87,7 @@ export class Node implements LayerShape {
   private drawing: ShapeGraphics | null = null;
 
   constructor(viewer: GraphViewer, father: RouteLayer, record: NodeInput) {
+    super();
     this.viewer = viewer;
     this.father = father;
     this.id = wholeNumber(record.nodeId);
@@ -98,7 +104,7 @@ export class Node implements LayerShape {
     this.originalColor = this.color;
   }
 
-  getType(): string { return Node.TYPE; }
+  override getType(): string { return Node.TYPE; }
 
   /** The kinds override this; a plain node takes the defaults. */
   protected look(): NodeLook { return {}; }

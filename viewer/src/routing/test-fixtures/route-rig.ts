@@ -4,7 +4,7 @@ import { factories } from "../../core/layers/factories";
 import type { FeaturesLayer } from "../../core/layers/features-layer";
 import type { Level } from "../../core/layers/levels";
 import { mixOf } from "../../core/mix-of";
-import { routeObjects, type RouteMarkerRecord, type RouteService } from "../display/route-parts";
+import type { RouteMarker, RouteService } from "../display/route-parts";
 import { RouteFunctions } from "../route-functions";
 import { FakeGraphViewer, FakeLayer, routeGraph, type EdgeRow, type NodeRow } from "./graph-fixture";
 
@@ -15,14 +15,12 @@ export class FakeMarker {
   focused = 0;
   moves: Array<{ position: PlainVector; floor: unknown }> = [];
   oriented: number[][] = [];
-  preloaded = false;
-  constructor(readonly type: string, readonly record: RouteMarkerRecord, readonly layer: FeaturesLayer) {}
+  constructor(readonly type: string, readonly icon: string, readonly position: PlainVector, readonly layer: FeaturesLayer) {}
   remove(): void { this.removed = true; }
   setInternalRotation(degrees: number): void { this.rotation = degrees; }
   focus(): void { this.focused++; }
   setPosition(position: PlainVector, floor: unknown): void { this.moves.push({ position, floor }); }
   updateRotationAndAngle(heading: number, radius: number, amplitude: number): void { this.oriented.push([heading, radius, amplitude]); }
-  preloadImage(): void { this.preloaded = true; }
   update(): void {}
   changeZoom(): void {}
   hide(): void {}
@@ -77,7 +75,10 @@ class RigBase extends FakeGraphViewer {
   }
 }
 
-/** A viewer with the route role mixed in, over fake layers, markers, polylines and features. */
+/**
+ * A viewer with the route role mixed in, over fake layers and features. Markers and polylines are the
+ * map objects' business: the rig records what the role asks for instead of making them.
+ */
 export class RouteRig extends mixOf(RigBase, RouteFunctions) {
   readonly madeMarkers: FakeMarker[] = [];
   readonly madeLines: FakeLine[] = [];
@@ -89,32 +90,36 @@ export class RouteRig extends mixOf(RigBase, RouteFunctions) {
     this.properties = properties;
     this.initMarkersMetadata(properties);
   }
+
+  override placeMarkerOn(position: PlainVector, layer: FeaturesLayer, icon: string, type: string): RouteMarker | null {
+    if (!this.iconEnabled(icon)) return null;
+    const marker = new FakeMarker(type, icon, { x: position.x, y: position.y }, layer);
+    this.madeMarkers.push(marker);
+    if (this.belongsToRoute(type)) this.markers.push(marker);
+    return marker;
+  }
+
+  override endPolyline(layer: FeaturesLayer): void {
+    const line = new FakeLine(layer, this.points, this.routeColor, this.routeLineWidth);
+    this.points = [];
+    this.madeLines.push(line);
+    this.lines.push(line);
+    line.draw();
+  }
 }
 
-let previous: { marker: typeof routeObjects.marker; line: typeof routeObjects.line; find: typeof factories.findFeatureByInterestPoint } | null = null;
+let previousLookup: typeof factories.findFeatureByInterestPoint | undefined;
 
-/** Fills the object slots with fakes that record into the rig; `restoreRouteObjects` puts the old ones back. */
+/** The feature look-up answers the rig's features; `restoreRouteObjects` puts the old one back. */
 export function installRig(rig: RouteRig): void {
-  previous ??= { marker: routeObjects.marker, line: routeObjects.line, find: factories.findFeatureByInterestPoint };
-  routeObjects.marker = (_viewer, layer, record, type) => {
-    const marker = new FakeMarker(type, record, layer);
-    rig.madeMarkers.push(marker);
-    return marker;
-  };
-  routeObjects.line = (_viewer, layer, points, color, _alpha, width) => {
-    const line = new FakeLine(layer, points, color, width);
-    rig.madeLines.push(line);
-    return line;
-  };
+  if (previousLookup === undefined) previousLookup = factories.findFeatureByInterestPoint;
   factories.findFeatureByInterestPoint = (_viewer, id) => rig.features.get(String(id)) as never;
 }
 
 export function restoreRouteObjects(): void {
-  if (!previous) return;
-  routeObjects.marker = previous.marker;
-  routeObjects.line = previous.line;
-  factories.findFeatureByInterestPoint = previous.find;
-  previous = null;
+  if (previousLookup === undefined) return;
+  factories.findFeatureByInterestPoint = previousLookup;
+  previousLookup = undefined;
 }
 
 /** A rig with a route graph built from rows; each node's interest point id is its own id. */
