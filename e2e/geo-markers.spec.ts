@@ -72,6 +72,34 @@ test.describe("markers from the server, with badges and polling", () => {
     expect(requests).toHaveLength(1);
   });
 
+  test("a polling reply that arrives after a newer forced request is dropped: removed markers stay removed", async ({ page }) => {
+    await page.clock.install();
+    const all = [record(1, "Tembri::Incident", -33.44, -70.655), record(2, "Tembri::Incident", -33.445, -70.64)];
+    let late: (() => Promise<void>) | null = null;
+    let count = 0;
+    await page.route(ENDPOINT, (route) => {
+      count++;
+      const fulfil = (list: unknown[]) => route.fulfill({ contentType: "application/json", body: JSON.stringify(list) });
+      if (count === 2) {
+        // The polling request: its answer is held back until the test lets it go.
+        late = () => fulfil(all);
+        return;
+      }
+      return fulfil(count === 1 ? all : [all[0]]);
+    });
+    await openGeoViewer(page, { properties: web });
+    await waitForMap(page);
+    await page.clock.runFor(15_000);
+    await expect.poll(() => late !== null).toBe(true);
+    // A filter search forces a newer request, whose reply holds only the first record.
+    await page.evaluate(() => (window as unknown as { viewer: { currentMode: { reload(f: boolean): void } } }).viewer.currentMode.reload(true));
+    await expect.poll(async () => (await drawn(page)).map((m) => m.id)).toEqual([1]);
+    await late!();
+    await page.clock.runFor(100);
+    await page.waitForTimeout(200);
+    expect((await drawn(page)).map((m) => m.id)).toEqual([1]);
+  });
+
   test("a start request that fails leaves a visible, logged error, not a blank page", async ({ page }) => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.type() + " " + message.text()));

@@ -12,6 +12,7 @@ import { Android } from "./interop/android";
 import { Iphone } from "./interop/iphone";
 import { Instance } from "./instance";
 import { readGeoSettings } from "./settings";
+import { initInputStyling } from "./input-styling";
 import { DeleteControl } from "./drawing/delete-control";
 import { charMap, normalizeString } from "./menus/normalize-string";
 
@@ -48,4 +49,8 @@ TembriGeo.Controls = { DeleteControl };
 (TembriGeo.Viewer as Record<string, unknown>).Instance = Instance;
 
 /** Fills the start properties' defaults and makes the page's viewer; the loader keeps it as `viewer`. */
-TembriGeo.init = (properties?: unknown): Instance => new Instance(properties ?? {}, TembriGeo.settings);
+TembriGeo.init = (properties?: unknown): Instance => {
+  const record = properties ?? {};
+  initInputStyling();
+  return new Instance(record, TembriGeo.settings);
+};
