@@ -1,5 +1,6 @@
 import { test, expect, type Page } from "@playwright/test";
 import { connection, openGeoFrame, pixelOf, posts } from "./geo-frame";
+import { openGeoViewer, waitForMap } from "./geo-page";
 
 const ICON = "/demo/outdoor/icons/incident.svg";
 const START = { center: { lat: -33.4423, lng: -70.6565 }, zoom: 15 };
@@ -91,5 +92,45 @@ test.describe("the back office's point selector, editor and viewer through GeoCo
     expect(view).toEqual({ centre: { lat: -33.4378, lng: -70.6504 }, zoom: 16, hidden: true, search: "none" });
     const size = await frame.locator(".geo-offline-marker img").first().boundingBox();
     expect([Math.round(size!.width), Math.round(size!.height)]).toEqual([70, 70]);
+  });
+
+  test("a suggestion chosen in the search box moves the point there, centred, with the box's text as the address", async ({ page }) => {
+    const frame = await openGeoFrame(page, { properties: START });
+    await connection(page, "initPointSelector", ICON);
+    const box = frame.locator("#address-search");
+    await expect(box).toHaveAttribute("placeholder", "Buscar dirección");
+    await box.click();
+    await box.pressSequentially("Dieciocho");
+    const item = frame.locator(".pac-container .pac-item").first();
+    await expect(item).toBeVisible();
+    await page.screenshot({ path: "/tmp/outdoor2-search.png" });
+    await item.click();
+    await expect.poll(() => posts(page, "addressFound").then((found) => found.length)).toBe(1);
+    const [found] = await posts(page, "addressFound");
+    const text = await box.inputValue();
+    expect(found.event).toMatchObject({ address: text, streetNumber: "45", lat: -33.449, lng: -70.653, municipality: "Santiago", region: "Región Metropolitana" });
+    // This place names no province: the field has no value.
+    expect((found.event as Record<string, unknown>).province ?? null).toBeNull();
+    expect(await form(page)).toMatchObject({ address: text, municipality: "Santiago", region: "Región Metropolitana" });
+    const view = await frame.evaluate(() => {
+      const v = (window as unknown as { viewer: { map: { getCenter(): { toJSON(): unknown }; getZoom(): number }; drawedMarkers: unknown[] } }).viewer;
+      return { centre: v.map.getCenter().toJSON(), zoom: v.map.getZoom(), markers: v.drawedMarkers.length };
+    });
+    expect(view).toEqual({ centre: { lat: -33.449, lng: -70.653 }, zoom: 16, markers: 1 });
+  });
+
+  test("editor: the markers it takes off go with their badges and registry entries, so a later reply draws them again", async ({ page }) => {
+    const reply = [{ id: 5, type: "Tembri::Incident", lat: -33.44, lng: -70.65, url: ICON, status_icon: "WARNING", info: {} }];
+    await page.route("**/maps/7/gmaps_tools/interest_points.json*", (route) => route.fulfill({ contentType: "application/json", body: JSON.stringify(reply) }));
+    await openGeoViewer(page, { properties: { mode: "web", map_id: 7, ...START } });
+    await waitForMap(page);
+    const drawn = page.locator(".geo-offline-marker");
+    await expect(drawn).toHaveCount(2);
+    await page.evaluate(() => (window as unknown as { viewer: { currentMode: { editMarkerMode(a: number, b: number, i: null): void } } }).viewer.currentMode.editMarkerMode(-33.441, -70.651, null));
+    await expect(drawn).toHaveCount(1);
+    expect(await page.evaluate(() => Object.keys((window as unknown as { viewer: { tembriMarkers: object } }).viewer.tembriMarkers))).toEqual([]);
+    await page.evaluate((list) => (window as unknown as { viewer: { reloadMarkersCallback(l: unknown[]): void } }).viewer.reloadMarkersCallback(list), reply);
+    await expect(drawn).toHaveCount(2);
+    expect(await page.evaluate(() => (window as unknown as { viewer: { drawedMarkers: { getMap(): unknown }[] } }).viewer.drawedMarkers.map((m) => m.getMap() !== null))).toEqual([true]);
   });
 });

@@ -95,8 +95,9 @@ export class Web extends Base {
   }
 
   /**
-   * One draggable point marker at the position, in place of every drawn marker (their badges go with
-   * them), centred when the position is set.
+   * One draggable point marker at the position, in place of every drawn marker. Their badges and registry
+   * entries go with them: an entry left behind would keep a later reply from drawing that record again.
+   * Centred when the position is set.
    */
   override editMarkerMode(lat: number, lng: number, icon?: string | null): void {
     this.icon = icon ?? null;
@@ -105,6 +106,7 @@ export class Web extends Base {
     for (const marker of viewer.drawedMarkers) {
       marker.setMap(null);
       marker.statusMarker?.setMap(null);
+      if (viewer.getTembriMarker(marker.tembri_id, marker.tembri_type) === marker) viewer.deleteTembriMarker(marker.tembri_id, marker.tembri_type);
     }
     viewer.drawedMarkers = [];
     if (!isCoordinate(lat) || !isCoordinate(lng)) {

@@ -1,5 +1,6 @@
 import type { GeoMap, GeoMarker, MapsApi } from "../maps/maps-api";
 import { LivePositionMarker } from "./live-position-marker";
+import { isSafeImageAddress } from "../safety/image-address";
 
 /** A position as the page's geolocation gives it, or as the app hands it over. */
 export interface PositionLike {
@@ -79,12 +80,14 @@ export function displayUserOnMap(viewer: PositionViewer, position: PositionLike 
   if (!at) return;
   if (addMarker && viewer.map) {
     const api = viewer.api();
+    const url = viewer.properties.defaultUserMarker;
+    if (!isSafeImageAddress(url)) console.warn("defaultUserMarker is not an image address; the default pin is used");
     viewer.userMarker = new api.Marker({
       map: viewer.map,
       position: at,
       zIndex: 1,
       draggable,
-      icon: { url: viewer.properties.defaultUserMarker, scaledSize: new api.Size(18, 18), anchor: new api.Point(9, 18) },
+      icon: isSafeImageAddress(url) ? { url, scaledSize: new api.Size(18, 18), anchor: new api.Point(9, 18) } : null,
     });
   }
   if (centre) viewer.centerOn(at.lat, at.lng);
