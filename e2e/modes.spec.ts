@@ -69,7 +69,7 @@ test.describe("mode framework in the page", () => {
       const v = (window as unknown as { TEMBRI: { Viewer: { Modes: object; Layouts: object } } }).TEMBRI.Viewer;
       return { modes: Object.keys(v.Modes).sort(), layouts: Object.keys(v.Layouts).sort() };
     });
-    expect(names.modes).toEqual(expect.arrayContaining(["Base", "Device", "Editor", "PointEditor"]));
+    expect(names.modes).toEqual(expect.arrayContaining(["Base", "Device", "Drag", "Editor", "Informative", "PersistentDrag", "PointEditor"]));
     expect(names.layouts).toEqual(expect.arrayContaining(["Base"]));
   });
 

@@ -35,6 +35,16 @@ describe("Interop reports", () => {
     expect(calls).toEqual([["onFeatureSelected", [77, "Store"]]]);
   });
 
+  it.each([
+    ["no node id", undefined],
+    ["a null node id", null],
+  ])("a placed marker with %s reports null as its id", (_, id) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { bridge, calls } = recordingBridge();
+    new Interop({ bridge: () => bridge }).onFeatureSelected({ getId: () => id, getType: () => "ParkingMarker" });
+    expect(calls).toEqual([["onFeatureSelected", [null, "ParkingMarker"]]]);
+  });
+
   it("load start and end write no line and are skipped when the bridge lacks them", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const error = vi.spyOn(console, "error").mockImplementation(() => {});

@@ -92,12 +92,16 @@ export class Interop {
   onHold(x: unknown, y: unknown, floorId: unknown): unknown { return this.report("onHold", [x, y, floorId]); }
   onClick(x: unknown, y: unknown, floorId: unknown): unknown { return this.report("onClick", [x, y, floorId]); }
 
-  /** The feature goes to the phone as its node id and type tag; a value without them reports nothing for them. */
+  /**
+   * The feature goes to the phone as its node id and type tag; a value without them reports nothing
+   * for them. A feature without a node id (the placed origin, destination and parking markers)
+   * reports null as its id, one "no id" value for the app whatever the marker left empty.
+   */
   onFeatureSelected(feature: ReportedFeature): unknown {
     this.sendToAndroid("onFeatureSelected", feature);
     const id = typeof feature?.getId === "function" ? feature.getId() : undefined;
     const type = typeof feature?.getType === "function" ? feature.getType() : undefined;
-    return this.call("onFeatureSelected", [id, type]);
+    return this.call("onFeatureSelected", [id ?? null, type]);
   }
 
   onQuarterSelected(id: unknown): unknown { return this.report("onQuarterSelected", [id]); }

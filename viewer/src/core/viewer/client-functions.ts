@@ -1,6 +1,9 @@
 // The store, service and device registries of the viewer, the category filters that the phone's
 // inspector commands use, the pop-up slot, the user alerts and the base64 image helper.
 import type { PlainVector } from "../geometry/static-vector";
+import { popUpMaker, type PinnedPopUp } from "../layers/pop-up-maker";
+
+export { popUpMaker, type PinnedPopUp, type PopUpMaker } from "../layers/pop-up-maker";
 
 /** A feature as the registries see it: its type tag and its ids. */
 export interface Registered {
@@ -31,20 +34,10 @@ export interface Removable {
   remove(): void;
 }
 
-/** A page element pinned to a map point: made by the overlay module, which fills `popUpMaker`. */
-export interface PinnedPopUp extends Removable {
-  draw(): void;
-}
-
 /** The route node a pop-up is pinned to: its position in map units and its floor layer. */
 export interface PopUpNode extends PlainVector {
   father?: unknown;
 }
-
-export type PopUpMaker = (viewer: unknown, elementId: string, layer: unknown, position: PlainVector, offsetX: number, offsetY: number) => PinnedPopUp | null;
-
-/** Filled by the overlay module as it loads: the core cannot build page overlays itself. */
-export const popUpMaker: { make: PopUpMaker | null } = { make: null };
 
 /** What the filters use of the viewer they are mixed into. */
 export interface ClientHost {

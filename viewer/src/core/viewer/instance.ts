@@ -27,6 +27,7 @@ import { getUrlVars, setUrlVars } from "./url-state";
 import { changeToBaseMode } from "../modes/mode-switch";
 import type { Base as ModeBase } from "../modes/mode-base";
 import type { ExternalFeature } from "../layers/factories";
+import type { PinnedPopUp } from "../layers/pop-up-maker";
 import { featureImageString, pinMarkerImageString } from "../mapdata/built-in-images";
 import { expandCanvas, renderControls } from "./page-controls";
 import { listenToMessages } from "../bridge/frame-messages";
@@ -124,6 +125,10 @@ export class Instance extends ViewerBase {
   currentMode: ModeBase | null = null;
   /** The one feature placed for the embedding page. */
   externalFeature: ExternalFeature | null = null;
+  /** The open information pop-up of a service (informative mode). */
+  interestPointPopUp: PinnedPopUp | null = null;
+  /** The open pop-up listing a cluster's incidents. */
+  incidentPopUp: PinnedPopUp | null = null;
 
   /** Set by `dispose`; a disposed viewer draws and reports nothing more. */
   disposed = false;
