@@ -109,6 +109,37 @@ test.describe("routes asked for by the phone", () => {
     });
     expect(result.at).toEqual({ x: result.size[0] / 2, y: result.size[1] / 2 });
   });
+
+  test("displayUserAtPos puts the position marker where the conversion says, and answers whether it is inside the map", async ({ page }) => {
+    await start(page);
+    const near = await page.evaluate(() => {
+      const w = window as unknown as {
+        viewer: { location: { getType(): string; coords: { x: number; y: number }; father: { id: unknown } } | null };
+        TEMBRI: Record<string, (...a: unknown[]) => unknown> & { map: { map_latitude: number; map_longitude: number }; Viewer: Record<string, (...a: unknown[]) => unknown> };
+      };
+      const { viewer, TEMBRI } = w;
+      const lat = TEMBRI.map.map_latitude + 0.0001;
+      const lng = TEMBRI.map.map_longitude + 0.0001;
+      const inside = TEMBRI.displayUserAtPos(lat, lng, true, 30, 2, 60);
+      const stored = TEMBRI.Viewer.convertLatLngToTembriCoords(viewer, lat, lng) as { x: number; y: number };
+      const expected = TEMBRI.Viewer.getCoordForGeometry(viewer, stored) as { x: number; y: number };
+      const at = viewer.location?.coords;
+      return { inside, type: viewer.location?.getType(), at: at && { x: at.x, y: at.y }, expected: { x: expected.x, y: expected.y }, floor: viewer.location?.father.id };
+    });
+    expect(near.inside).toBe(true);
+    expect(near.type).toBe("LocationMarker");
+    expect(near.at?.x).toBeCloseTo(near.expected.x, 6);
+    expect(near.at?.y).toBeCloseTo(near.expected.y, 6);
+    expect(near.floor).toBe(1);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: "/tmp/routing-location.png" });
+    const east = await page.evaluate(() => {
+      const t = (window as unknown as { TEMBRI: Record<string, (...a: unknown[]) => unknown> & { map: { map_latitude: number; map_longitude: number } } }).TEMBRI;
+      return t.displayUserAtPos(t.map.map_latitude, t.map.map_longitude + 1);
+    });
+    expect(east).toBe(false);
+  });
+
 });
 
 test.describe("kiosk pop-ups", () => {
@@ -129,12 +160,23 @@ test.describe("kiosk pop-ups", () => {
     await expect(card.locator("h6")).toHaveText("Libros <b>Sur</b>");
     await expect(card.locator(".storeInfo")).toHaveText(["Local: B-12", "Fono: 555 1234"]);
     await expect(card.locator("b")).toHaveCount(0);
+    const placed = await page.evaluate(() => {
+      const v = (window as unknown as { viewer: { popUp: { getType(): string; offsetX: number; offsetY: number; father: { id: unknown } } | null } }).viewer;
+      const frame = document.getElementById("popUp") as HTMLElement;
+      return { type: v.popUp?.getType(), floor: v.popUp?.father.id, offsets: [v.popUp?.offsetX, v.popUp?.offsetY], size: [frame.offsetWidth, frame.offsetHeight] };
+    });
+    expect(placed.type).toBe("PopUp");
+    expect(placed.floor).toBe(2);
+    // The white card sits centred over its node: its measured size replaces the default offsets.
+    expect(placed.offsets[0]).toBe(-placed.size[0] / 2 + 30);
+    expect(Math.abs((placed.offsets[1] as number) + placed.size[1])).toBeLessThanOrEqual(4);
+    await page.screenshot({ path: "/tmp/routing-kiosk.png" });
     await card.locator("button.route").click();
     expect(await callsNamed(page, "receiveRouteInstructions")).toEqual([["receiveRouteInstructions", UP]]);
     expect(await page.evaluate(() => (window as unknown as { __optional: unknown[] }).__optional)).toEqual([
       ["onCreateRouteClicked", 202], ["onZoomChange"], ["onZoomEnd"],
     ]);
-    await page.screenshot({ path: "/tmp/routing-kiosk.png" });
+    await expect(page.locator("#popUp")).toHaveCount(0);
   });
 
   test("no card opens while a route is shown", async ({ page }) => {

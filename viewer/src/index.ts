@@ -6,7 +6,9 @@ import { Geometry } from "./core/geometry/geometry";
 import { MapEvents } from "./core/gestures/map-events";
 import { Map } from "./core/gestures/map";
 import { TileLayerZoom } from "./core/layers/tile-layer-zoom";
-import { ClientFunctions } from "./core/viewer/client-functions";
+import { ClientFunctions, popUpMaker } from "./core/viewer/client-functions";
+import { PopUp } from "./objects/overlays/pop-up";
+import { objectsLayer, type ObjectsViewer } from "./objects/objects-viewer";
 import { RouteFunctions } from "./routing/route-functions";
 import { transformSeconds, humanizeSeconds, transformToSeconds } from "./core/geometry/seconds-of-day";
 import { validClick, getTimestamp } from "./core/gestures/valid-click";
@@ -116,6 +118,9 @@ Object.assign(Viewer, { TilesLayer, FeaturesLayer, DynamicLayer, Camera, MapObje
 Object.assign(Viewer, { Tile, ServiceCategory, StoreCategory, Graph, GraphNodes, Point });
 Object.assign(Viewer, objectClasses, objectFunctions);
 fillFactories();
+// The viewer's pop-up (the kiosk's cards) is a page overlay of the objects.
+popUpMaker.make = (viewer, elementId, layer, position, offsetX, offsetY) =>
+  new PopUp(viewer as ObjectsViewer, objectsLayer(layer as FeaturesLayer), elementId, position.x, position.y, offsetX, offsetY);
 Object.assign(Viewer, { Node, StoreNode, ServiceNode, LandmarkNode, ParkingNode, Edge, Tmp, Tmps, NodeDistance, BinaryHeap });
 Object.assign(Viewer, { createNode, createNodeOnLinker, createNodeOnBinder, aStar, aStarWithDistance, aStarWithInstructions, getNearestServices });
 factories.createNode = createNode;

@@ -118,6 +118,8 @@ export function showPopUp(
     console.warn("showPopUp: the page has no element map to hold the card");
     return null;
   }
+  // Measured as the overlay will lay it out (taken out of the flow), not stretched to the page's width.
+  parts.frame.style.position = "absolute";
   map.appendChild(parts.frame);
   applyStyle(styleName, parts, texts, actions);
   const measured = styleOffsets(styleName, parts.frame.offsetWidth, parts.frame.offsetHeight);
