@@ -32,7 +32,16 @@ window.packageId = "com.tembri.demo";
     return;
   }
   init(plain ? {} : demoProperties(location.href));
+  if (!plain) demoRoute(location.href);
 })();
+
+// "route=101,202" asks for the route between those two route nodes once the viewer stands, as the
+// app does with `drawRoute` when the user picks an origin and a destination.
+function demoRoute(address) {
+  var match = /[?&#]route=(\d+),(\d+)(&|$)/.exec(address);
+  if (!match || typeof TEMBRI.drawRoute !== "function") return;
+  TEMBRI.drawRoute(Number(match[1]), Number(match[2]));
+}
 
 // The demo shows the page controls, so a person on a phone can change floors and zoom out. The page
 // address picks the rest: "pinch=1" turns pinch scaling on (and with it the rotation dial), "frame=1"

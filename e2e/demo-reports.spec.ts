@@ -23,3 +23,22 @@ test.describe("the demo page plays the app", () => {
     expect(await page.locator("#phone-reports img").count()).toBe(0);
   });
 });
+
+test.describe("the demo's route", () => {
+  test("draws the route between two stores on two floors and shows its instruction text in the panel", async ({ page }) => {
+    await page.setViewportSize({ width: 800, height: 600 });
+    await page.goto("/viewer/index.html?route=101,202");
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    const lines = () => page.locator("#phone-reports .phone-report").allTextContents();
+    await expect.poll(async () => (await lines()).find((line) => line.startsWith("receiveRouteInstructions"))).toBe(
+      'receiveRouteInstructions("[{\\"floorId\\":\\"1\\", \\"origin\\": \\"1\\", \\"destination\\": \\"2\\"},{\\"floorId\\":\\"2\\", \\"origin\\": \\"2\\", \\"destination\\": \\"-\\"}]")',
+    );
+    const drawn = await page.evaluate(() => {
+      const v = (window as unknown as { viewer: { lines: Array<{ father: { id: unknown } }>; origin: { origin: unknown }; destination: { destination: unknown } } }).viewer;
+      return { floors: v.lines.map((l) => l.father.id), pins: [!!v.origin.origin, !!v.destination.destination] };
+    });
+    expect(drawn).toEqual({ floors: [1, 2], pins: [true, true] });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: "/tmp/routing-demo-route.png" });
+  });
+});

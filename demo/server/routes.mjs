@@ -12,6 +12,7 @@ const MAP_ID = 7;
 export const PAGES = [
   { label: "Indoor viewer", path: "/viewer/index.html" },
   { label: "Indoor viewer, pinch scaling and rotation dial", path: "/viewer/index.html?pinch=1" },
+  { label: "Indoor viewer, route from Moda Sol (ground floor) to Juguetería Arcoíris (upper floor)", path: "/viewer/index.html?route=101,202" },
   { label: "Indoor viewer in a back-office frame", path: "/demo/frame.html" },
   { label: "Outdoor viewer", path: "/gmap_viewer/index.html" },
   { label: "Outdoor viewer, fixed", path: "/gmap_viewer/fixed.html" },
