@@ -1,4 +1,4 @@
-import Konva from "konva";
+import { KonvaImage } from "./konva";
 
 export interface BitmapOptions {
   /** False for anything that is never tapped (tiles): skips the hit canvas. */
@@ -11,8 +11,8 @@ export interface BitmapOptions {
  * A bitmap placed at (x, y). Konva's defaults cost several times a plain drawImage; objects that only
  * move need neither the full transform nor the perfect-draw pass.
  */
-export function createBitmap(image: CanvasImageSource, x: number, y: number, options: BitmapOptions = {}): Konva.Image {
-  return new Konva.Image({
+export function createBitmap(image: CanvasImageSource, x: number, y: number, options: BitmapOptions = {}): KonvaImage {
+  return new KonvaImage({
     image,
     x,
     y,

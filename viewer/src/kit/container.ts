@@ -1,7 +1,7 @@
-import Konva from "konva";
+import { Group, Shape } from "./konva";
 
 /** A display object the kit can hold: anything Konva draws. */
-export type DisplayObject = Konva.Shape | Konva.Group;
+export type DisplayObject = Shape | Group;
 
 /**
  * A named drawing container. Adding a child it already holds moves that child to the top instead of
@@ -9,12 +9,12 @@ export type DisplayObject = Konva.Shape | Konva.Group;
  */
 export class KitContainer {
   static readonly TYPE = "KitContainer";
-  readonly group: Konva.Group;
+  readonly group: Group;
   /** Told of every child added or removed and of visibility switches: the stage keeps its tile layer's redraws to real changes. */
   onChange: ((added: DisplayObject | null) => void) | null = null;
 
   constructor(readonly typeName: string) {
-    this.group = new Konva.Group({ name: typeName, listening: true });
+    this.group = new Group({ name: typeName, listening: true });
   }
 
   getType(): string { return KitContainer.TYPE; }

@@ -1,7 +1,7 @@
-import Konva from "konva";
+import { Group, Layer } from "./konva";
 
 const tracked = new Set<DomElementObject>();
-const watchedLayers = new WeakSet<Konva.Layer>();
+const watchedLayers = new WeakSet<Layer>();
 
 /**
  * A page element placed as a display object. Its stand-in on the stage is an empty group; after every
@@ -11,10 +11,10 @@ const watchedLayers = new WeakSet<Konva.Layer>();
  */
 export class DomElementObject {
   static readonly TYPE = "DomElementObject";
-  readonly node: Konva.Group;
+  readonly node: Group;
 
   constructor(readonly element: HTMLElement) {
-    this.node = new Konva.Group({ listening: false });
+    this.node = new Group({ listening: false });
     element.style.position = "absolute";
     element.style.left = "0px";
     element.style.top = "0px";

@@ -1,19 +1,19 @@
-import Konva from "konva";
+import { KonvaImage, Shape, Sprite } from "./konva";
 
 /** A tappable bitmap that turns and scales about its registration point: the icon of a point feature. */
-export type IconObject = Konva.Image | Konva.Sprite;
+export type IconObject = KonvaImage | Sprite;
 
 /**
  * The whole image rectangle answers taps, transparent pixels included, so a thin icon is as easy to hit
  * as a full one. Only the perfect-draw pass is skipped: icons turn and stretch, so they keep the full
  * transform.
  */
-export function createIcon(image: CanvasImageSource): Konva.Image {
-  return new Konva.Image({ image, listening: true, perfectDrawEnabled: false });
+export function createIcon(image: CanvasImageSource): KonvaImage {
+  return new KonvaImage({ image, listening: true, perfectDrawEnabled: false });
 }
 
 /** The drop shadow a selected feature shows; none removes it. */
-export function setShadow(object: Konva.Shape, shadow: { color: string; offsetX: number; offsetY: number; blur: number } | null): void {
+export function setShadow(object: Shape, shadow: { color: string; offsetX: number; offsetY: number; blur: number } | null): void {
   if (!shadow) {
     object.shadowEnabled(false);
     return;

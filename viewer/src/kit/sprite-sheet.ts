@@ -1,4 +1,4 @@
-import Konva from "konva";
+import { Sprite } from "./konva";
 
 /** One named animation: frame numbers of the sheet, and what plays after its last frame. */
 export interface SpriteAnimation {
@@ -35,13 +35,13 @@ export function frameBoxes(data: SpriteSheetData): number[][] {
  * the chaining the sheet declares is applied as the last frame gives way. A frame the image does not
  * hold is left out.
  */
-export function createSprite(data: SpriteSheetData, animation: string): Konva.Sprite {
+export function createSprite(data: SpriteSheetData, animation: string): Sprite {
   const boxes = frameBoxes(data);
   const animations: Record<string, number[]> = {};
   for (const [name, spec] of Object.entries(data.animations)) {
     animations[name] = spec.frames.flatMap((frame) => boxes[frame] ?? []);
   }
-  const sprite = new Konva.Sprite({
+  const sprite = new Sprite({
     image: data.image,
     animation,
     animations,

@@ -1,6 +1,19 @@
-import Konva from "konva";
+import { Konva, KonvaImage, Layer, Stage } from "./konva";
 import type { CameraStage, Rect, StageView } from "./types";
 import type { DisplayObject, KitContainer } from "./container";
+
+/**
+ * The canvas pixel ratio by default: raster tiles drawn at their own size look the same at 2 and
+ * at a phone's 3, and a ratio of 3 fills 2.25 times the pixels on every draw.
+ */
+export const DEFAULT_MAX_PIXEL_RATIO = 2;
+
+/** The device's pixel ratio, capped; a cap that is not a number above 0 gives the default. */
+export function canvasPixelRatio(maxRatio: number = DEFAULT_MAX_PIXEL_RATIO, device: number = typeof devicePixelRatio === "number" ? devicePixelRatio : 1): number {
+  const cap = Number.isFinite(maxRatio) && maxRatio > 0 ? maxRatio : DEFAULT_MAX_PIXEL_RATIO;
+  const ratio = Number.isFinite(device) && device > 0 ? device : 1;
+  return Math.min(ratio, cap);
+}
 
 const IDENTITY: StageView = { x: 0, y: 0, rotation: 0, scale: 1, offsetX: 0, offsetY: 0 };
 
@@ -17,7 +30,7 @@ function isTurned(rotation: number): boolean {
 
 /** A tile bitmap's size: its image's own, plus the overlap while the view is turned. */
 function sizeTileBitmap(child: DisplayObject, overlap: number): void {
-  if (!(child instanceof Konva.Image)) return;
+  if (!(child instanceof KonvaImage)) return;
   const image = child.image() as { width?: unknown; height?: unknown } | undefined;
   if (!image || typeof image.width !== "number" || typeof image.height !== "number") return;
   child.size({ width: image.width + overlap, height: image.height + overlap });
@@ -30,9 +43,9 @@ function sizeTileBitmap(child: DisplayObject, overlap: number): void {
  */
 export class KitStage implements CameraStage {
   static readonly TYPE = "KitStage";
-  readonly konva: Konva.Stage;
-  private readonly tileLayer: Konva.Layer;
-  private readonly featureLayer: Konva.Layer;
+  readonly konva: Stage;
+  private readonly tileLayer: Layer;
+  private readonly featureLayer: Layer;
   private view: StageView = IDENTITY;
   private extent: Rect | null = null;
   /** The tile layer differs from what was last drawn: the view moved, or a tile came or went. */
@@ -41,10 +54,12 @@ export class KitStage implements CameraStage {
   private tileFrame: number | null = null;
   private readonly tileContainers: KitContainer[] = [];
 
-  constructor(readonly element: HTMLDivElement, width: number, height: number) {
-    this.konva = new Konva.Stage({ container: element, width, height });
-    this.tileLayer = new Konva.Layer({ listening: false, imageSmoothingEnabled: true });
-    this.featureLayer = new Konva.Layer();
+  constructor(readonly element: HTMLDivElement, width: number, height: number, maxPixelRatio: number = DEFAULT_MAX_PIXEL_RATIO) {
+    // Read by every canvas the stage makes (layers and Konva's buffers), so set before the first.
+    Konva.pixelRatio = canvasPixelRatio(maxPixelRatio);
+    this.konva = new Stage({ container: element, width, height });
+    this.tileLayer = new Layer({ listening: false, imageSmoothingEnabled: true });
+    this.featureLayer = new Layer();
     this.konva.add(this.tileLayer, this.featureLayer);
   }
 

@@ -1,4 +1,4 @@
-import Konva from "konva";
+import { Shape } from "./konva";
 
 export interface TextStyle {
   text: string;
@@ -12,7 +12,7 @@ export interface TextStyle {
  * A one-line label anchored at the left end of its alphabetic baseline, as map labels are placed;
  * Konva's own text is anchored at its top. It answers taps only where its letters are drawn.
  */
-export class TextShape extends Konva.Shape {
+export class TextShape extends Shape {
   private style: TextStyle;
 
   constructor(style: TextStyle) {

@@ -1,4 +1,4 @@
-import Konva from "konva";
+import { Shape } from "./konva";
 
 type Command =
   | { op: "begin" }
@@ -82,11 +82,11 @@ export class Graphics {
 }
 
 /** A vector display object: a Konva shape that draws its `graphics`. */
-export type VectorShape = Konva.Shape & { readonly graphics: Graphics };
+export type VectorShape = Shape & { readonly graphics: Graphics };
 
 export function createVectorShape(): VectorShape {
   const graphics = new Graphics();
-  const shape = new Konva.Shape({
+  const shape = new Shape({
     perfectDrawEnabled: false,
     sceneFunc: (context) => graphics.replay(context._context, null),
     hitFunc: (context, self) => graphics.replay(context._context, self.colorKey),
@@ -96,7 +96,7 @@ export function createVectorShape(): VectorShape {
 }
 
 /** Caches the object as a bitmap over the box (its own frame), so that moving it only copies pixels. */
-export function cacheBox(shape: Konva.Shape, x: number, y: number, width: number, height: number): void {
+export function cacheBox(shape: Shape, x: number, y: number, width: number, height: number): void {
   shape.clearCache();
   if (width > 0 && height > 0) shape.cache({ x, y, width, height });
 }

@@ -179,7 +179,7 @@ export class Instance extends ViewerBase {
     if (!(element instanceof HTMLDivElement)) throw new Error("the page has no stage element with id " + this.name);
     this.element = element;
     this.recognizer = new Recognizer(element);
-    this.stage = new KitStage(element, this.canvasWidth, this.canvasHeight);
+    this.stage = new KitStage(element, this.canvasWidth, this.canvasHeight, settings.maxPixelRatio);
     this.urlHelper = new UrlHelper();
 
     this.floor = loadFirstFloor(this.mapData) ?? 0;

@@ -32,6 +32,8 @@ export interface ViewerProperties {
   year?: unknown;
   zonesData?: unknown;
   target?: unknown;
+  /** Canvas pixels per CSS pixel at most (2 when not given). */
+  maxPixelRatio?: number;
   [key: string]: unknown;
 }
 

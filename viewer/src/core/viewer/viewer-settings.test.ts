@@ -34,6 +34,9 @@ describe("viewer settings", () => {
     ["graph alone is not", { graph: true, linker: false }, { graph: true, graphEditor: false }],
     ["autoCenter only when true", { autoCenter: 1 }, { autoCenter: false }],
     ["0 and empty text fall back", { featureSize: 0, name: "" }, { featureSize: 19, name: "Viewer" }],
+    ["the canvas pixel ratio is capped at 2 unless raised", {}, { maxPixelRatio: 2 }],
+    ["a raised pixel ratio cap", { maxPixelRatio: 3 }, { maxPixelRatio: 3 }],
+    ["a pixel ratio cap below 0 is refused", { maxPixelRatio: -1 }, { maxPixelRatio: 2 }],
     ["allowed origins keep the web origins they name", { allowedOrigins: ["https://bo.example/maps/7", "*", "file:///x", 3, "https://bo.example"] }, { allowedOrigins: ["https://bo.example"] }],
     ["a single allowed origin may come alone", { allowedOrigins: "http://localhost:8080" }, { allowedOrigins: ["http://localhost:8080"] }],
   ])("%s", (_, properties, expected) => {

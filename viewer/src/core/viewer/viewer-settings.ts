@@ -11,6 +11,8 @@ export const DEFAULTS = {
   messages: false,
   controls: false,
   scaleMaxZoom: false,
+  /** Canvas pixels per CSS pixel at most; a setting may raise it for vector-heavy pages. */
+  maxPixelRatio: 2,
 } as const;
 
 /**
@@ -51,6 +53,7 @@ export interface ViewerSettings {
   readonly mapControls: Record<string, unknown>;
   readonly camera: unknown;
   readonly autoCenter: boolean;
+  readonly maxPixelRatio: number;
 }
 
 /**
@@ -62,6 +65,14 @@ function numberProperty(properties: ViewerProperties, key: string, whole = false
   if (value === null) return null;
   if (typeof value === "number" && Number.isFinite(value) && (!whole || Number.isInteger(value))) return value;
   console.warn("property " + key + " " + JSON.stringify(value) + " is not a " + (whole ? "whole" : "finite") + " number; ignored");
+  return null;
+}
+
+/** A number above 0, taken as a fallback; anything else is refused with one warning. */
+function positiveProperty(properties: ViewerProperties, key: string): number | null {
+  const value = numberProperty(properties, key);
+  if (value === null || value > 0) return value;
+  console.warn("property " + key + " " + value + " is not above 0; ignored");
   return null;
 }
 
@@ -107,5 +118,6 @@ export function readViewerSettings(properties: ViewerProperties): ViewerSettings
     mapControls: (p.mapControls ?? {}) as Record<string, unknown>,
     camera: p.camera,
     autoCenter: p.autoCenter === true,
+    maxPixelRatio: positiveProperty(p, "maxPixelRatio") ?? DEFAULTS.maxPixelRatio,
   };
 }
