@@ -85,6 +85,14 @@ test.describe("routes asked for by the phone", () => {
     expect(cleared).toEqual([0, 0, null, false]);
   });
 
+  test("a web page's own address can ask for the route", async ({ page }) => {
+    await installRecordingBridge(page);
+    await openViewer(page, { map: demoMap(), query: "?origin=202&destination=101" });
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    await page.evaluate(() => (window as unknown as { viewer: { drawRouteUsingUrl(): void } }).viewer.drawRouteUsingUrl());
+    expect(await callsNamed(page, "receiveRouteInstructions")).toEqual([["receiveRouteInstructions", DOWN]]);
+  });
+
   test("a destination the graph lacks draws nothing and sends nothing", async ({ page }) => {
     await start(page);
     await phone(page, "drawRoute", 101, 999);

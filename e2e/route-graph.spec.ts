@@ -48,4 +48,37 @@ test.describe("route graph of the demo map", () => {
     expect(result.length).toBeCloseTo(69.2525208, 6);
     expect(result.nearest).toBe(101);
   });
+
+  test("the editors' build draws the shown floor's nodes and edges, and a tapped node reaches the mode", async ({ page }) => {
+    await openViewer(page, { map: demoMap(), start: "init({ graph: true, zoom: 4 });" });
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    const drawn = await page.evaluate(() => {
+      type Member = { drawed: boolean; father: { id: unknown }; graphics: unknown[]; id: number; x: number; y: number };
+      const v = (window as unknown as { viewer: { graph: { init(): void; nodes: Member[]; edges: Member[] }; currentMode: Record<string, unknown> } }).viewer;
+      v.graph.init();
+      const tapped: number[] = [];
+      v.currentMode.clickOnNode = (node: { id: number }) => tapped.push(node.id);
+      (window as unknown as { __tapped: number[] }).__tapped = tapped;
+      const floor1 = v.graph.nodes.filter((n) => n.father.id === 1);
+      return {
+        drawnNodes: floor1.filter((n) => n.drawed && n.graphics.length === 1).length,
+        floor1: floor1.length,
+        edges: v.graph.edges.filter((e) => e.graphics.length === 1).length,
+      };
+    });
+    expect(drawn.drawnNodes).toBe(drawn.floor1);
+    expect(drawn.floor1).toBe(13);
+    expect(drawn.edges).toBe(23);
+    // The node shown nearest the view's centre: the view shows part of the floor only.
+    const at = await page.evaluate(() => {
+      type Drawn = { father: { id: unknown }; id: number; x: number; y: number };
+      const v = (window as unknown as { viewer: { graph: { nodes: Drawn[] }; camera: { mapToCamera(p: { x: number; y: number }): { x: number; y: number } } } }).viewer;
+      const shown = v.graph.nodes.filter((n) => n.father.id === 1).map((n) => ({ id: n.id, ...v.camera.mapToCamera(n) }));
+      shown.sort((a, b) => Math.hypot(a.x - 400, a.y - 300) - Math.hypot(b.x - 400, b.y - 300));
+      return shown[0];
+    });
+    await page.mouse.click(at.x, at.y);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __tapped: number[] }).__tapped)).toEqual([at.id]);
+    await page.screenshot({ path: "/tmp/routing-graph-editor.png" });
+  });
 });

@@ -8,6 +8,8 @@ import { Map } from "./core/gestures/map";
 import { TileLayerZoom } from "./core/layers/tile-layer-zoom";
 import { ClientFunctions, popUpMaker } from "./core/viewer/client-functions";
 import { PopUp } from "./objects/overlays/pop-up";
+import { routeShapeKit } from "./routing/graph/shape-graphics";
+import { circleGraphics, lineGraphics } from "./routing/graph/kit-graphics";
 import { objectsLayer, type ObjectsViewer } from "./objects/objects-viewer";
 import { RouteFunctions } from "./routing/route-functions";
 import { transformSeconds, humanizeSeconds, transformToSeconds } from "./core/geometry/seconds-of-day";
@@ -118,6 +120,9 @@ Object.assign(Viewer, { TilesLayer, FeaturesLayer, DynamicLayer, Camera, MapObje
 Object.assign(Viewer, { Tile, ServiceCategory, StoreCategory, Graph, GraphNodes, Point });
 Object.assign(Viewer, objectClasses, objectFunctions);
 fillFactories();
+// Route nodes and edges draw, in the editors, as the shape kit's circles and lines.
+routeShapeKit.circle = circleGraphics;
+routeShapeKit.line = lineGraphics;
 // The viewer's pop-up (the kiosk's cards) is a page overlay of the objects.
 popUpMaker.make = (viewer, elementId, layer, position, offsetX, offsetY) =>
   new PopUp(viewer as ObjectsViewer, objectsLayer(layer as FeaturesLayer), elementId, position.x, position.y, offsetX, offsetY);

@@ -14,6 +14,7 @@ import { placeMarkerOn, type PlacementViewer } from "./place-marker";
 import { type PositionMarker, type RouteLine, type RouteMarker, type RouteNode, type RouteService } from "./display/route-parts";
 import type { RouteViewer } from "./display/route-viewer";
 import { isNearDestination, sendInstructions, showRoute } from "./display/show-route";
+import { drawRouteUsingUrl, setDeviceButton, showStoreAsDestination, toggleBrand, type WebPageViewer } from "./navigation/web-page";
 import { addLocation, clearAllLocations, clearLocation, goToLocation, setLocation } from "./display/location-markers";
 
 export interface RouteSettings {
@@ -202,4 +203,10 @@ export class RouteFunctions {
   getDistance(a: PlainVector, b: PlainVector): number { return getDistance(a, b); }
   drawAnimationIcon(this: Host, point: PlainVector, next: PlainVector, layer: FeaturesLayer): void { drawAnimationIcon(this, point, next, layer); }
   removeRoute(this: Host): void { removeRoute(this); }
+
+  // A web page showing the viewer, with floor buttons and an app-store banner, calls these four.
+  showStoreAsDestination(this: WebPageViewer): void { showStoreAsDestination(this); }
+  drawRouteUsingUrl(this: WebPageViewer): void { drawRouteUsingUrl(this); }
+  setDeviceButton(this: WebPageViewer): void { setDeviceButton(this); }
+  toggleBrand(this: WebPageViewer): void { toggleBrand(this); }
 }

@@ -57,3 +57,29 @@ export interface RouteViewer extends RouteState, StoredCoordinatesViewer, Levels
   endPolyline(layer: FeaturesLayer): void;
   drawAnimationIcon(point: PlainVector, next: PlainVector, layer: FeaturesLayer): void;
 }
+
+/** The route role's operations as the navigation commands call them on the viewer. */
+export interface RouteRole {
+  findNodeUsingCoords(x: number, y: number, floorId: unknown): unknown;
+  enableNotifications(): void;
+  disableNotifications(): void;
+  isNotificationsEnabled(): boolean;
+  enableOrigin(): void;
+  disableOrigin(): void;
+  enableDestination(): void;
+  disableDestination(): void;
+  setOrigin(node: RouteNode, totem?: boolean): void;
+  setDestination(node: RouteNode, totem?: boolean): void;
+  setParking(node: RouteNode): void;
+  setLocation(position: PlainVector, angle: unknown, floorId: FloorId, radius?: unknown, amplitude?: unknown): PositionMarker | null;
+  addLocation(position: PlainVector, angle: unknown, floorId: FloorId, radius?: unknown, amplitude?: unknown): PositionMarker | null;
+  goToLocation(): void;
+  clearLocation(): void;
+  clearAllLocations(): void;
+  isNearDestination(node: RouteNode | null | undefined): boolean;
+  enableRouteIcons(): void;
+  disableRouteIcons(): void;
+  isOnRoute(): boolean;
+  showRoute(): void;
+  removeRoute(): void;
+}

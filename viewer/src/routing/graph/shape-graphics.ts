@@ -1,3 +1,4 @@
+import type { Point } from "../../core/geometry/point";
 import type { DisplayObject } from "../../kit/container";
 
 /**
@@ -27,16 +28,24 @@ export interface RouteShapeKit {
   line: ((owner: LineOwner) => ShapeGraphics) | null;
 }
 
+/** What both kinds of owner hand the kit: their viewer, their floor layer and their look. */
+interface ShapeOwner {
+  readonly viewer: unknown;
+  readonly father: unknown;
+  readonly color: string;
+  readonly alpha: number;
+}
+
 /** A circle's data as the kit reads it. */
-export interface CircleOwner {
-  readonly center: { x: number; y: number; scaleCoordinates(): { x: number; y: number } };
+export interface CircleOwner extends ShapeOwner {
+  readonly center: Point;
   readonly radius: number;
 }
 
 /** A line's data as the kit reads it. */
-export interface LineOwner {
-  readonly pointA: { scaleCoordinates(): { x: number; y: number } };
-  readonly pointB: { scaleCoordinates(): { x: number; y: number } };
+export interface LineOwner extends ShapeOwner {
+  readonly pointA: Point;
+  readonly pointB: Point;
   readonly strokeStyle: number;
 }
 

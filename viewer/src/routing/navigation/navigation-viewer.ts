@@ -1,12 +1,11 @@
 import type { PlainVector } from "../../core/geometry/static-vector";
 import type { ClientFunctions, ClientHost } from "../../core/viewer/client-functions";
 import type { NodeFocusViewer } from "../../core/viewer/node-focus";
-import type { RouteFunctions } from "../route-functions";
 import type { RouteNode } from "../display/route-parts";
-import type { RouteViewer } from "../display/route-viewer";
+import type { RouteRole, RouteViewer } from "../display/route-viewer";
 
 /** What the navigation commands use of the viewer: its route role, its client filters and its view. */
-export type NavigationViewer = RouteFunctions & RouteViewer & NodeFocusViewer & ClientFunctions & ClientHost & {
+export type NavigationViewer = RouteRole & RouteViewer & NodeFocusViewer & ClientFunctions & ClientHost & {
   readonly camera: NodeFocusViewer["camera"] & { goTo(x: number, y: number): void };
   readonly currentFeatureLayer?: { readonly id: unknown; readonly metersPerPixel?: number } | null;
   readonly mapData: { readonly map_latitude?: unknown; readonly map_longitude?: unknown };

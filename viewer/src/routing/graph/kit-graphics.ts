@@ -1,0 +1,58 @@
+// The drawing side of route nodes and edges made of the shape kit's Circle and Line: a node's dot and
+// an edge's stroke are ordinary shapes, made only when an editor draws the graph.
+import type { FeaturesLayer } from "../../core/layers/features-layer";
+import { objectsLayer, type ObjectsViewer } from "../../objects/objects-viewer";
+import { Circle } from "../../objects/shapes/circle";
+import { Line } from "../../objects/shapes/line";
+import type { Shape } from "../../objects/shapes/shape";
+import { SELECTION_SHADOW, type CircleOwner, type LineOwner, type ShapeGraphics } from "./shape-graphics";
+
+function sideOf(shape: Shape, inView: () => boolean): ShapeGraphics {
+  const display = shape.shape;
+  return {
+    get graphics() { return shape.graphics; },
+    redraw(color, alpha) {
+      shape.setColor(color);
+      shape.alpha = alpha;
+      shape.redrawGraphics();
+    },
+    place() { shape.updatePosition(); },
+    setVisible(visible) {
+      if (visible) shape.show();
+      else shape.hide();
+    },
+    setOpacity(alpha) { display.opacity(alpha); },
+    setShadow(on) {
+      display.shadowEnabled(on);
+      if (on) {
+        display.shadowColor(SELECTION_SHADOW.color);
+        display.shadowOffset({ x: SELECTION_SHADOW.offsetX, y: SELECTION_SHADOW.offsetY });
+        display.shadowBlur(SELECTION_SHADOW.blur);
+      }
+    },
+    onClick(handler) {
+      // The owner decides whether its tap counts (a node also asks for its zoom), so the shape always passes it on.
+      shape.click = () => handler();
+      shape.isVisible = () => true;
+      shape.bindClick();
+    },
+    inView,
+  };
+}
+
+/** A node's dot: the circle shares the node's centre point, so moving the node moves the dot. */
+export function circleGraphics(owner: CircleOwner): ShapeGraphics {
+  const viewer = owner.viewer as ObjectsViewer;
+  const layer = objectsLayer(owner.father as FeaturesLayer);
+  const circle = new Circle(viewer, layer, owner.center.x, owner.center.y, owner.radius, owner.color, owner.alpha);
+  circle.center = owner.center;
+  return sideOf(circle, () => Circle.prototype.isVisible.call(circle));
+}
+
+/** An edge's stroke between its two nodes' centre points. */
+export function lineGraphics(owner: LineOwner): ShapeGraphics {
+  const viewer = owner.viewer as ObjectsViewer;
+  const layer = objectsLayer(owner.father as FeaturesLayer);
+  const line = new Line(viewer, layer, owner.pointA, owner.pointB, owner.color, owner.alpha, owner.strokeStyle);
+  return sideOf(line, () => Line.prototype.isVisible.call(line));
+}
