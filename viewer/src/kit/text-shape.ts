@@ -28,12 +28,14 @@ export class TextShape extends Shape {
   setColor(color: string): void { this.style.color = color; }
   setLineHeight(lineHeight: number): void { this.style.lineHeight = lineHeight; }
 
+  /** Each line of the text below the one before, one line height apart; the first on the anchor. */
   private paint(ctx: CanvasRenderingContext2D, hitColor: string | null): void {
     if (this.style.text === "") return;
     ctx.font = this.style.font;
     ctx.textBaseline = "alphabetic";
     ctx.textAlign = "left";
     ctx.fillStyle = hitColor ?? this.style.color;
-    ctx.fillText(this.style.text, 0, 0);
+    const step = this.style.lineHeight ?? 0;
+    this.style.text.split("\n").forEach((line, index) => ctx.fillText(line, 0, index * step));
   }
 }

@@ -29,6 +29,9 @@ import { Path } from "./shapes/path";
 import { PolyLine } from "./shapes/poly-line";
 import { Shape } from "./shapes/shape";
 import { Text } from "./shapes/text";
+import { Polygon } from "./shapes/polygon";
+import { ZonePolygon } from "./shapes/zone-polygon";
+import { Cluster } from "./shapes/cluster";
 
 export const objectClasses = {
   RouteFeatureFunctions, Feature,
@@ -36,6 +39,7 @@ export const objectClasses = {
   Marker, PinMarker, OriginMarker, DestinationMarker, Incident, Grave, TransitionMarker, RouteMarker, RoadMarker,
   LocationMarker, CouponMarker, ParkingMarker, ServiceMarker,
   HTMLObject, PopUp,
+  Polygon, ZonePolygon, Cluster,
 } as const;
 
 export const objectFunctions = {
