@@ -1,18 +1,17 @@
-import type { GeoCircle, GeoCircleOptions, GeoLatLng, GeoMap, LatLngLiteral } from "../maps-api";
+import type { GeoCircle, GeoCircleOptions, GeoLatLng, LatLngLiteral } from "../maps-api";
 import { LatLng, toLiteral } from "./lat-lng";
-import { MVCObject } from "./mvc-object";
-import type { MapItem, OfflineMap } from "./offline-map";
+import type { OfflineMap } from "./offline-map";
+import { OfflineMapItem } from "./offline-map-item";
 import { metresPerPixel } from "./projection";
 
 const SVG = "http://www.w3.org/2000/svg";
 
 /** A circle of a radius in metres, drawn in the overlay pane (the accuracy circle of a position). */
-export class OfflineCircle extends MVCObject implements GeoCircle, MapItem {
+export class OfflineCircle extends OfflineMapItem implements GeoCircle {
   static override readonly TYPE = "Circle";
   private center: LatLng | null = null;
   private radius = 0;
   private style: GeoCircleOptions = {};
-  private map: OfflineMap | null = null;
   private element: SVGCircleElement | null = null;
 
   constructor(options?: GeoCircleOptions | null) {
@@ -38,24 +37,15 @@ export class OfflineCircle extends MVCObject implements GeoCircle, MapItem {
     this.redraw();
   }
 
-  getMap(): GeoMap | null {
-    return this.map;
+  protected mount(map: OfflineMap): void {
+    this.element = map.root.ownerDocument.createElementNS(SVG, "circle");
+    this.element.style.pointerEvents = "none";
+    map.panes.shapes.appendChild(this.element);
   }
 
-  setMap(map: GeoMap | null): void {
-    if (map === this.map) return;
-    if (this.map) {
-      this.map.detach(this);
-      this.element?.remove();
-      this.element = null;
-    }
-    this.map = (map as OfflineMap | null) ?? null;
-    if (this.map) {
-      this.element = this.map.root.ownerDocument.createElementNS(SVG, "circle");
-      this.element.style.pointerEvents = "none";
-      this.map.panes.shapes.appendChild(this.element);
-      this.map.attach(this);
-    }
+  protected unmount(): void {
+    this.element?.remove();
+    this.element = null;
   }
 
   setOptions(options: GeoCircleOptions | null): void {
@@ -68,7 +58,7 @@ export class OfflineCircle extends MVCObject implements GeoCircle, MapItem {
     this.redraw();
   }
 
-  redraw(): void {
+  override redraw(): void {
     const element = this.element;
     const map = this.map;
     if (!element || !map) return;

@@ -2,16 +2,15 @@ import type { GeoIcon, GeoLatLng, GeoMap, GeoMarker, GeoMarkerOptions, GeoSymbol
 import { offlineEvents } from "./events";
 import { LatLng, toLiteral } from "./lat-lng";
 import { iconElement } from "./marker-icon";
-import { MVCObject } from "./mvc-object";
-import type { MapItem, OfflineMap } from "./offline-map";
+import type { OfflineMap } from "./offline-map";
+import { OfflineMapItem } from "./offline-map-item";
 
 const DRAG_SLOP = 3;
 
 /** A marker drawn as its icon in the map's marker pane; taps, drags and hovers raise the service's events. */
-export class OfflineMarker extends MVCObject implements GeoMarker, MapItem {
+export class OfflineMarker extends OfflineMapItem implements GeoMarker {
   static override readonly TYPE = "Marker";
   private position: LatLng | null = null;
-  private map: OfflineMap | null = null;
   private icon: string | GeoIcon | GeoSymbol | null = null;
   private draggable = false;
   private clickable = true;
@@ -36,23 +35,19 @@ export class OfflineMarker extends MVCObject implements GeoMarker, MapItem {
     offlineEvents.trigger(this, "position_changed");
   }
 
-  getMap(): GeoMap | null {
-    return this.map;
+  override setMap(map: GeoMap | null): void {
+    if (map === this.map) return;
+    super.setMap(map);
+    offlineEvents.trigger(this, "map_changed");
   }
 
-  setMap(map: GeoMap | null): void {
-    if (map === this.map) return;
-    if (this.map) {
-      this.map.detach(this);
-      this.element?.remove();
-      this.element = null;
-    }
-    this.map = (map as OfflineMap | null) ?? null;
-    if (this.map) {
-      this.build();
-      this.map.attach(this);
-    }
-    offlineEvents.trigger(this, "map_changed");
+  protected mount(): void {
+    this.build();
+  }
+
+  protected unmount(): void {
+    this.element?.remove();
+    this.element = null;
   }
 
   getIcon(): string | GeoIcon | GeoSymbol | null | undefined {
@@ -109,7 +104,7 @@ export class OfflineMarker extends MVCObject implements GeoMarker, MapItem {
     else this.rebuild();
   }
 
-  redraw(): void {
+  override redraw(): void {
     const element = this.element;
     if (!element || !this.map) return;
     if (!this.position || !this.visible) {

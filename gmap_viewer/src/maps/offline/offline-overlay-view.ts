@@ -1,31 +1,19 @@
-import type { GeoMap, GeoOverlayView, GeoPanes, GeoProjection } from "../maps-api";
-import { MVCObject } from "./mvc-object";
-import type { MapItem, OfflineMap } from "./offline-map";
+import type { GeoOverlayView, GeoPanes, GeoProjection } from "../maps-api";
+import { OfflineMapItem } from "./offline-map-item";
 
 /**
  * Base of page overlays, as on the service: a subclass puts its elements into a pane in `onAdd`,
  * places them in `draw` (run again on every move of the view) and takes them away in `onRemove`.
  */
-export class OfflineOverlayView extends MVCObject implements GeoOverlayView, MapItem {
+export class OfflineOverlayView extends OfflineMapItem implements GeoOverlayView {
   static override readonly TYPE = "OverlayView";
-  private map: OfflineMap | null = null;
 
-  getMap(): GeoMap | null {
-    return this.map;
+  protected mount(): void {
+    this.onAdd();
   }
 
-  setMap(map: GeoMap | null): void {
-    if (map === this.map) return;
-    if (this.map) {
-      this.map.detach(this);
-      this.map = null;
-      this.onRemove();
-    }
-    if (map) {
-      this.map = map as OfflineMap;
-      this.onAdd();
-      this.map.attach(this);
-    }
+  protected unmount(): void {
+    this.onRemove();
   }
 
   getPanes(): GeoPanes | null {
@@ -37,7 +25,7 @@ export class OfflineOverlayView extends MVCObject implements GeoOverlayView, Map
     return this.map.getProjection();
   }
 
-  redraw(): void {
+  override redraw(): void {
     if (this.map) this.draw();
   }
 

@@ -1,8 +1,8 @@
-import type { GeoLatLng, GeoListener, GeoMap, GeoMVCArray, GeoPolyOptions } from "../maps-api";
+import type { GeoLatLng, GeoListener, GeoMVCArray, GeoPolyOptions } from "../maps-api";
 import { offlineEvents } from "./events";
 import { LatLng } from "./lat-lng";
-import { MVCObject } from "./mvc-object";
-import type { MapItem, OfflineMap } from "./offline-map";
+import type { OfflineMap } from "./offline-map";
+import { OfflineMapItem } from "./offline-map-item";
 import { toPaths } from "./shape-paths";
 
 const SVG = "http://www.w3.org/2000/svg";
@@ -12,10 +12,9 @@ const SVG = "http://www.w3.org/2000/svg";
  * handle on each vertex (drag to move it) and between vertices (drag to add one); a draggable
  * shape moves as a whole. Changes to the outline raise the path's insert_at, remove_at, set_at.
  */
-export abstract class OfflineShape extends MVCObject implements MapItem {
+export abstract class OfflineShape extends OfflineMapItem {
   protected paths: GeoMVCArray<GeoMVCArray<GeoLatLng>> = toPaths([]);
   protected options: GeoPolyOptions = {};
-  private map: OfflineMap | null = null;
   private group: SVGGElement | null = null;
   private pathListeners: GeoListener[] = [];
   private offset: { dx: number; dy: number } | null = null;
@@ -27,24 +26,14 @@ export abstract class OfflineShape extends MVCObject implements MapItem {
     this.setOptions(options ?? {});
   }
 
-  getMap(): GeoMap | null {
-    return this.map;
+  protected mount(map: OfflineMap): void {
+    this.group = map.root.ownerDocument.createElementNS(SVG, "g");
+    map.panes.shapes.appendChild(this.group);
   }
 
-  setMap(map: GeoMap | null): void {
-    if (map === this.map) return;
-    if (this.map) {
-      this.map.detach(this);
-      this.group?.remove();
-      this.group = null;
-    }
-    this.map = (map as OfflineMap | null) ?? null;
-    if (this.map) {
-      const group = this.map.root.ownerDocument.createElementNS(SVG, "g");
-      this.group = group;
-      this.map.panes.shapes.appendChild(group);
-      this.map.attach(this);
-    }
+  protected unmount(): void {
+    this.group?.remove();
+    this.group = null;
   }
 
   setOptions(options: GeoPolyOptions | null): void {
@@ -93,7 +82,7 @@ export abstract class OfflineShape extends MVCObject implements MapItem {
     this.replacePaths([path]);
   }
 
-  redraw(): void {
+  override redraw(): void {
     const group = this.group;
     const map = this.map;
     if (!group || !map) return;
