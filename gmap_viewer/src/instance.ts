@@ -204,24 +204,19 @@ export class Instance implements GeoViewer {
   }
 
   toggleSearch(button?: unknown): void {
-    this.forwardMenu("toggleSearch", button);
+    this.currentMode?.toggleSearch(button);
   }
 
   toggleInputDate(button?: unknown): void {
-    this.forwardMenu("toggleInputDate", button);
+    this.currentMode?.toggleInputDate(button);
   }
 
   toggleLayers(button?: unknown): void {
-    this.forwardMenu("toggleLayers", button);
+    this.currentMode?.toggleLayers(button);
   }
 
   toggleFilters(button?: unknown): void {
-    this.forwardMenu("toggleFilters", button);
-  }
-
-  private forwardMenu(name: string, button: unknown): void {
-    const operation = (this.currentMode as unknown as Record<string, unknown> | null)?.[name];
-    if (typeof operation === "function") (operation as (b: unknown) => void).call(this.currentMode, button);
+    this.currentMode?.toggleFilters(button);
   }
 
   // ---- marker registry, drawing and polling ----
