@@ -114,4 +114,18 @@ test.describe("the back office and the viewer frame", () => {
     expect(await geocoded(frame)).toEqual([]);
     expect(lines.some((line) => line.includes("origin not allowed"))).toBe(true);
   });
+  test.describe("on a phone", () => {
+    test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+    test("the back office lays the form above the viewer frame, both within the screen's width", async ({ page }) => {
+      await openOffice(page, [OFFICE]);
+      const width = await page.evaluate(() => document.documentElement.clientWidth);
+      expect(width).toBe(390);
+      const form = (await page.locator("#point-selector-attributes").boundingBox())!;
+      const frame = (await page.locator("#viewer-frame").boundingBox())!;
+      expect(frame.y).toBeGreaterThanOrEqual(form.y + form.height);
+      for (const box of [form, frame]) expect(box.x + box.width).toBeLessThanOrEqual(width);
+      await page.screenshot({ path: "/tmp/review-outdoor-backoffice-phone.png" });
+    });
+  });
 });
