@@ -4,7 +4,8 @@
 /** A stair or lift feature as the merging uses it. */
 export interface ChangeService {
   canSkipOnRoute(next: ChangeService): boolean;
-  connectWith(arrival: ChangeService): void;
+  /** False when the pair could not be made (the feature keeps its own look). */
+  connectWith(arrival: ChangeService): boolean | void;
 }
 
 /** One end of a floor change: the path's node and the service feature standing there, if any. */
@@ -44,8 +45,7 @@ export function mergeFloorChanges<S extends ChangeService>(changes: readonly Flo
       } else if (p + 1 < run.length && here.service.canSkipOnRoute(run[p + 1].service)) {
         skipped.add(here.nodeId);
       } else {
-        pending.connectWith(here.service);
-        connected.push([pending, here.service]);
+        if (pending.connectWith(here.service) !== false) connected.push([pending, here.service]);
         pending = null;
       }
     }

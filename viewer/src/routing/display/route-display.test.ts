@@ -103,6 +103,15 @@ describe("showRoute", () => {
     expect(["110", "210", "310"].map((id) => (rig.features.get(id) as FakeService).disconnects)).toEqual([1, 0, 1]);
     expect([rig.markers, rig.lines, rig.routeServices, rig.isOnRoute(), rig.ticks.at(-1)]).toEqual([[], [], [], false, "off"]);
   });
+
+  it("a pair the services refuse is not put back when the route goes", () => {
+    const rig = mall();
+    (rig.features.get("111") as FakeService).refuses = true;
+    recordingMode(rig);
+    show(rig, 101, 212);
+    rig.removeRoute();
+    expect(["111", "211"].map((id) => (rig.features.get(id) as FakeService).disconnects)).toEqual([0, 0]);
+  });
 });
 
 describe("route settings", () => {

@@ -32,7 +32,7 @@ export interface RouteService {
   readonly nodeId?: unknown;
   getType(): string;
   canSkipOnRoute(next: RouteService): boolean;
-  connectWith(arrival: RouteService): void;
+  connectWith(arrival: RouteService): boolean | void;
   disconnect(): void;
 }
 

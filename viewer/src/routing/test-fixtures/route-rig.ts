@@ -42,13 +42,19 @@ export class FakeLine {
 export class FakeService implements RouteService {
   connectedWith: FakeService | null = null;
   disconnects = 0;
+  /** A service without route images refuses the pair, as one without a registered category does. */
+  refuses = false;
   constructor(readonly nodeId: number, readonly categoryName: string) {}
   getType(): string { return "Service"; }
   canSkipOnRoute(next: RouteService): boolean {
     const other = next as FakeService;
     return this.categoryName === other.categoryName && (this.categoryName === "Escaleras" || this.categoryName === "Ascensores");
   }
-  connectWith(arrival: RouteService): void { this.connectedWith = arrival as FakeService; }
+  connectWith(arrival: RouteService): boolean {
+    if (this.refuses) return false;
+    this.connectedWith = arrival as FakeService;
+    return true;
+  }
   disconnect(): void { this.disconnects++; }
 }
 
