@@ -1,74 +1,8 @@
-import { test as base, expect, type Frame, type Page } from "@playwright/test";
-import { demoMap } from "./viewer-page";
-
-// A parent of another origin is served by the test itself, and Chromium counts such an answer as a
-// public page, which may not frame a loopback one; the check is about networks, not about messages.
-const test = base.extend<object, object>({
-  launchOptions: [async ({ launchOptions }, use) => {
-    await use({ ...launchOptions, args: [...(launchOptions.args ?? []), "--disable-features=LocalNetworkAccessChecks"] });
-  }, { scope: "worker" }],
-});
+import { expect, type Frame } from "@playwright/test";
+import { OTHER_PARENT, consoleLines, openFramed, postFromParent, received, test, zoomOf } from "./frame-page";
 
 // The back office embeds the indoor page in a frame and drives it by frame messages; the viewer posts
 // a feature's floor and stored position back to the parent only.
-
-// Another origin on the same machine: Chromium keeps pages of public origins from framing loopback ones.
-const OTHER_PARENT = "http://localhost:" + (process.env.E2E_PORT ?? 4789);
-
-interface Received { data: unknown; origin: string }
-
-/**
- * Opens a parent page (on the viewer's own origin, or on another one) holding the viewer's frame and
- * a sibling frame of the viewer's origin. Both the parent and the sibling record what they receive.
- */
-async function openFramed(page: Page, own: string, options: { parent?: string; start?: string } = {}): Promise<{ viewer: Frame; sibling: Frame }> {
-  const parent = options.parent ?? own;
-  const loader = [
-    'var packageId = "com.tembri.demo";',
-    'TEMBRI.setImageSource(function (a) { return a.replace(/^content:\\/\\/[^/]+\\//, "/provider/"); });',
-    "Object.assign(TEMBRI.map, " + JSON.stringify(demoMap()) + ");",
-    options.start ?? "init({ messages: true });",
-  ].join("\n");
-  const recorder = "<script>window.__received = []; addEventListener('message', function (e) { __received.push({ data: e.data, origin: e.origin }); });</script>";
-  await page.route("**/viewer/loader.js", (route) => route.fulfill({ contentType: "text/javascript", body: loader }));
-  await page.route("**/test/sibling.html", (route) => route.fulfill({ contentType: "text/html", body: "<!DOCTYPE html><body>" + recorder + "</body>" }));
-  await page.route(parent + "/test/parent.html", (route) => route.fulfill({
-    contentType: "text/html",
-    body: "<!DOCTYPE html><body style='margin:0'>" + recorder +
-      "<iframe id='viewer' src='" + own + "/viewer/index.html' style='width:600px;height:400px;border:0'></iframe>" +
-      "<iframe id='sibling' src='" + own + "/test/sibling.html' style='width:100px;height:100px'></iframe></body>",
-  }));
-  await page.setViewportSize({ width: 800, height: 500 });
-  await page.goto(parent + "/test/parent.html");
-  const viewer = page.frame({ url: /\/viewer\/index\.html/ });
-  const sibling = page.frame({ url: /\/test\/sibling\.html/ });
-  if (!viewer || !sibling) throw new Error("frames missing");
-  await viewer.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
-  return { viewer, sibling };
-}
-
-/** The parent posts to the viewer's frame, to its origin. */
-async function postFromParent(page: Page, data: unknown): Promise<void> {
-  await page.evaluate((message) => {
-    const frame = document.getElementById("viewer") as HTMLIFrameElement;
-    frame.contentWindow!.postMessage(message, new URL(frame.src).origin);
-  }, data);
-}
-
-async function zoomOf(frame: Frame): Promise<number> {
-  return frame.evaluate(() => (window as unknown as { viewer: { zoom: number } }).viewer.zoom);
-}
-
-/** Waits for the viewer's console line about a message, so a test knows the message was handled. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on("console", (message) => lines.push(message.text()));
-  return lines;
-}
-
-async function received(target: Page | Frame): Promise<Received[]> {
-  return target.evaluate(() => (window as unknown as { __received: Received[] }).__received);
-}
 
 test.describe("frame messages from the embedding page", () => {
   test("a message from the parent calls the named function with the page's viewer, whatever the id", async ({ page, baseURL }) => {
