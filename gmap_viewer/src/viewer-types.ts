@@ -108,8 +108,6 @@ export interface GeoViewer {
   setMarkers(list: unknown[]): void;
   clearMarkers(list?: unknown[]): void;
   reverseGeocode(lat: number, lng: number): void;
-  getTembriMarker(id: unknown, type: unknown): TembriMarker | undefined;
-  deleteTembriMarker(id: unknown, type: unknown): void;
   saveAddress(search: { element: HTMLInputElement; autocomplete: GeoAutocomplete }): void;
   updateLayers(boxes?: readonly HTMLInputElement[]): void;
   drawingToolsMode(): void;

@@ -103,12 +103,7 @@ export class Web extends Base {
     this.icon = icon ?? null;
     this.submode = "editMarker";
     const viewer = this.viewer;
-    for (const marker of viewer.drawedMarkers) {
-      marker.setMap(null);
-      marker.statusMarker?.setMap(null);
-      if (viewer.getTembriMarker(marker.tembri_id, marker.tembri_type) === marker) viewer.deleteTembriMarker(marker.tembri_id, marker.tembri_type);
-    }
-    viewer.drawedMarkers = [];
+    viewer.clearMarkers();
     if (!isCoordinate(lat) || !isCoordinate(lng)) {
       console.warn("editMarkerMode: no marker drawn, latitude and longitude must be numbers", lat, lng);
       return;
