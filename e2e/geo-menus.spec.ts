@@ -177,6 +177,19 @@ test.describe("places search and info windows", () => {
     await page.mouse.move(5, 300);
     await expect(window).toBeHidden();
   });
+
+  test("an info window is as wide as its text needs: a short title over a sentence keeps the sentence on one line", async ({ page }) => {
+    await page.route(MARKERS, (route) => route.fulfill({ contentType: "application/json", body: JSON.stringify([
+      { id: 8, type: "Tembri::Service", lat: -33.44, lng: -70.65, url: "/demo/outdoor/icons/service.svg", info: { title: "Baños", content: "Abierto de 9 a 18 h" } },
+    ]) }));
+    await openGeoViewer(page, { properties: WEB });
+    await waitForMap(page);
+    await page.locator(".geo-offline-marker").first().hover();
+    const content = page.locator(".geo-offline-infowindow .infowindow .content");
+    await expect(content).toHaveText("Abierto de 9 a 18 h");
+    const { height, size } = await content.evaluate((element) => ({ height: element.getBoundingClientRect().height, size: parseFloat(getComputedStyle(element).fontSize) }));
+    expect(height).toBeLessThan(2 * size);
+  });
 });
 
 test.describe("the user's position", () => {

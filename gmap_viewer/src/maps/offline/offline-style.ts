@@ -16,7 +16,7 @@ const CSS = `
 .geo-offline-marker.geo-clickable { cursor: pointer; }
 .geo-offline-marker.geo-draggable { cursor: move; }
 .geo-offline-infowindow { position: absolute; left: 0; top: 0; transform: translate(-50%, -100%); background: #fff;
-  border-radius: 6px; box-shadow: 0 2px 7px rgba(0,0,0,.3); padding: 10px 26px 10px 12px; max-width: 260px;
+  border-radius: 6px; box-shadow: 0 2px 7px rgba(0,0,0,.3); padding: 10px 26px 10px 12px; width: max-content; max-width: 260px;
   font: 13px sans-serif; color: #222; cursor: default; }
 .geo-offline-infowindow::after { content: ""; position: absolute; left: 50%; bottom: -8px; margin-left: -8px;
   border: 8px solid transparent; border-bottom: 0; border-top-color: #fff; }
