@@ -7,7 +7,7 @@ import { showInfoWindow } from "./info-windows";
 
 /** A post to the parent page: the payload as `event`, the message name alone in `args`. */
 export function postToParent(message: string, event: unknown): void {
-  sendToExternal({ event, message, args: [message] } as Parameters<typeof sendToExternal>[0]);
+  sendToExternal({ event, message, args: [message] });
 }
 
 export function positionOf(latLng: GeoLatLng | null | undefined): { lat: number; lng: number } | null {
