@@ -39,6 +39,7 @@ import * as Instructions from "./routing/search/instructions";
 import { getNearestServices } from "./routing/search/nearest-services";
 import { factories } from "./core/layers/factories";
 import { objectClasses, objectFunctions, fillFactories } from "./objects/namespace";
+import { areaRegistry } from "./objects/area-registry";
 import * as routeCommands from "./routing/navigation/route-commands";
 import * as positionCommands from "./routing/navigation/position-commands";
 import * as nodeCommands from "./routing/navigation/node-commands";
@@ -123,6 +124,7 @@ fillFactories();
 // Route nodes and edges draw, in the editors, as the shape kit's circles and lines.
 routeShapeKit.circle = circleGraphics;
 routeShapeKit.line = lineGraphics;
+areaRegistry.useStore(Viewer);
 // The viewer's pop-up (the kiosk's cards) is a page overlay of the objects.
 popUpMaker.make = (viewer, elementId, layer, position, offsetX, offsetY) =>
   new PopUp(viewer as ObjectsViewer, objectsLayer(layer as FeaturesLayer), elementId, position.x, position.y, offsetX, offsetY);

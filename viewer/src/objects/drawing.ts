@@ -9,6 +9,9 @@ import { Circle } from "./shapes/circle";
 import { Circunference } from "./shapes/circunference";
 import { Line } from "./shapes/line";
 import { PolyLine } from "./shapes/poly-line";
+import { Polygon, type PolygonMetaData } from "./shapes/polygon";
+import { ZonePolygon } from "./shapes/zone-polygon";
+import { areaClass } from "./area-registry";
 
 type MaybeLayer = FeaturesLayer | null | undefined;
 
@@ -52,4 +55,44 @@ export function drawArc(
 ): Arc {
   const arc = new Arc(viewer, requireLayer(viewer, layer, "drawArc"), x, y, radius, startAngle, endAngle, color, alpha);
   return draw ? arc.draw() : arc;
+}
+
+function pointsOf(viewer: ObjectsViewer, floor: ObjectsLayer, points: readonly PlainVector[]): Point[] {
+  return points.map((p) => new Point(viewer, floor, p.x, p.y));
+}
+
+/** Two points or fewer make no polygon. */
+export function drawPolygon(
+  viewer: ObjectsViewer, layer: MaybeLayer, data: { metadata?: PolygonMetaData | null } | null | undefined, draw: boolean | null | undefined,
+  points: readonly PlainVector[], color?: string, alpha?: number,
+): Polygon | undefined {
+  if (points.length <= 2) return undefined;
+  const floor = requireLayer(viewer, layer, "drawPolygon");
+  const polygon = new Polygon(viewer, floor, pointsOf(viewer, floor, points), color, alpha);
+  if (data?.metadata) polygon.addMetaData(data.metadata);
+  return draw ? polygon.draw() : polygon;
+}
+
+export function drawZonePolygon(
+  viewer: ObjectsViewer, layer: MaybeLayer, draw: boolean | null | undefined, points: readonly PlainVector[],
+  useFill?: boolean, color?: string, alpha?: number,
+): ZonePolygon | undefined {
+  if (points.length <= 2) return undefined;
+  const floor = requireLayer(viewer, layer, "drawZonePolygon");
+  const polygon = new ZonePolygon(viewer, floor, pointsOf(viewer, floor, points), useFill, color, alpha);
+  return draw ? polygon.draw() : polygon;
+}
+
+/** A vineyard quarter's outline, built by the areas' `QuarterPolygon` class. */
+export function drawQuarterPolygon(
+  viewer: ObjectsViewer, layer: MaybeLayer, draw: boolean | null | undefined, points: readonly PlainVector[], data: unknown,
+  useFill?: boolean, color?: string, alpha?: number,
+): object | undefined {
+  if (points.length <= 2) return undefined;
+  const QuarterPolygon = areaClass("QuarterPolygon", "the quarter outline is");
+  if (!QuarterPolygon) return undefined;
+  const floor = requireLayer(viewer, layer, "drawQuarterPolygon");
+  const polygon = new QuarterPolygon(viewer, floor, data, pointsOf(viewer, floor, points), useFill, color, alpha) as { draw?(): unknown };
+  if (draw) polygon.draw?.();
+  return polygon;
 }

@@ -1,5 +1,5 @@
 import { setShadow } from "../../kit/icon";
-import { onClick, type KitPointerEvent } from "../../kit/pointer";
+import { offClick, onClick, type KitPointerEvent } from "../../kit/pointer";
 import { TextShape } from "../../kit/text-shape";
 import { Point } from "../../core/geometry/point";
 import type { PlainVector } from "../../core/geometry/static-vector";
@@ -95,6 +95,15 @@ export class Text {
     return this;
   }
 
+  unbindClick(): this {
+    offClick(this.shape);
+    return this;
+  }
+
+  setLineHeight(lineHeight: number): void {
+    this.shape.setLineHeight(lineHeight);
+  }
+
   onLayer(): boolean {
     const current = this.viewer.currentFeatureLayer;
     return !!current && this.father.id === current.id;
@@ -127,6 +136,18 @@ export class Text {
   }
 
   forcedUpdate(): void { this.update(); }
+
+  /** Moves the anchor itself to a map point, without the centring shift of `update`. */
+  placeAt(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+    this.center = new Point(this.viewer, this.father, x, y);
+  }
+
+  /** Whether the floor layer already holds the label. */
+  isRegistered(): boolean {
+    return this.father.mapGeometries.includes(this);
+  }
 
   draw(): this {
     this.fastDraw();

@@ -1,0 +1,13 @@
+import type { CategoriesViewer } from "../../core/mapdata/categories";
+import type { FeatureLayer, FeatureViewer } from "../feature";
+
+/** What the feature kinds ask of the viewer besides a feature's needs: its registries and categories. */
+export interface KindsViewer extends FeatureViewer, CategoriesViewer {
+  readonly properties: Record<string, unknown>;
+  addToHash(feature: object): void;
+  addToServiceCategoryHash(categoryId: unknown, service: object): void;
+  addToInfrastructures(feature: object): void;
+}
+
+/** A floor layer whose viewer keeps the registries. */
+export type KindsLayer = FeatureLayer & { readonly viewer: KindsViewer };
