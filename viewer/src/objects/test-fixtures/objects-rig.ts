@@ -8,6 +8,7 @@ import type { PlainVector } from "../../core/geometry/static-vector";
 import { FeaturesLayer } from "../../core/layers/features-layer";
 import type { Level } from "../../core/layers/levels";
 import type { FloorId } from "../../core/mapdata/key-order";
+import type { ServiceCategory, StoreCategory } from "../../core/mapdata/categories";
 import { Base as ModeBase } from "../../core/modes/mode-base";
 import { hasPath } from "../../core/viewer/viewer-properties";
 import { Feature, type FeatureLayer, type FeatureViewer } from "../feature";
@@ -58,6 +59,16 @@ export interface PlacedMarker {
 
 /** The viewer the objects see: floors "1" and "2", 800 by 600, at zoom 4 of 0 to 5. */
 export class ObjectsRig implements FeatureViewer {
+  readonly FEATURE_SIZE = 19;
+  hashed: object[] = [];
+  byCategory: [unknown, object][] = [];
+  infrastructures: object[] = [];
+  serviceCategories: Record<string, ServiceCategory> = {};
+  storeCategories: Record<string, StoreCategory> = {};
+  additionalFeatures?: unknown;
+  draggableFeature?: unknown;
+  externalFeature?: unknown;
+  incidentPopUp?: unknown;
   readonly stage = new RigStage();
   readonly canvas = null;
   readonly mapCanvas = null;
@@ -127,6 +138,9 @@ export class ObjectsRig implements FeatureViewer {
   }
 
   hasProperty(...keys: string[]): boolean { return hasPath(this.properties, keys); }
+  addToHash(feature: object): void { this.hashed.push(feature); }
+  addToServiceCategoryHash(categoryId: unknown, service: object): void { this.byCategory.push([categoryId, service]); }
+  addToInfrastructures(feature: object): void { this.infrastructures.push(feature); }
   stageUpdate(): void { this.stageUpdates++; }
   update(): void { this.updates++; }
   recalculateBounds(): void {}
