@@ -12,6 +12,7 @@ class FakeFeature {
   removed = false;
   other = false;
   constructor(readonly nodeId: unknown = 1) {}
+  select(): void {}
   move(point: { x: number; y: number }): void { this.moves.push(point); }
   onAnotherFloor(): boolean { return this.other; }
   sendToExternal(): void { this.posts++; }
@@ -26,7 +27,7 @@ afterEach(() => {
   vi.useRealTimers();
   factories.initExternalFeature = null;
   factories.createPopUp = null;
-  document.body.innerHTML = "";
+  document.body.replaceChildren();
 });
 
 describe("placement mode", () => {

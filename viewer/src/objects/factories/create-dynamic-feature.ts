@@ -4,7 +4,7 @@ import type { DynamicFeature } from "../../core/layers/layer-types";
 import { featureLayer, featureLayerAtFloor } from "../../core/layers/levels";
 import { areaClass } from "../area-registry";
 import { drawPolygon, drawQuarterPolygon, drawZonePolygon } from "../drawing";
-import type { KindsLayer } from "../kinds/kinds-viewer";
+import { kindsLayer } from "../kinds/kinds-viewer";
 import { WineTank } from "../kinds/wine-tank";
 import { objectsLayer } from "../objects-viewer";
 import { Shape } from "../shapes/shape";
@@ -92,7 +92,7 @@ function wineTank(viewer: FactoryViewer, record: Fields): DynamicFeature | null 
   const position = getCoordForGeometry(viewer, { x, y });
   const size = { x: viewer.FEATURE_SIZE, y: viewer.FEATURE_SIZE };
   const icon = imageAddress(record.icon, "wine tank " + String(record.id));
-  return new WineTank(record.nodeId, record.id, position, position, "", icon, size, viewer.minZoom, viewer.maxZoom, objectsLayer(layer) as KindsLayer, record);
+  return new WineTank(record.nodeId, record.id, position, position, "", icon, size, viewer.minZoom, viewer.maxZoom, kindsLayer(layer), record);
 }
 
 /**

@@ -3,7 +3,7 @@ import type { FeaturesLayer } from "../../core/layers/features-layer";
 import type { FeatureRecord } from "../../core/mapdata/layer-builders";
 import type { Feature } from "../feature";
 import { Infrastructure } from "../kinds/infrastructure";
-import type { KindsLayer } from "../kinds/kinds-viewer";
+import { kindsLayer } from "../kinds/kinds-viewer";
 import { Landmark } from "../kinds/landmark";
 import { Service } from "../kinds/service";
 import { Store } from "../kinds/store";
@@ -27,7 +27,7 @@ export function createFeature(viewer: FactoryViewer, layer: FeaturesLayer, recor
     console.warn("the " + String(record.type) + " record of node " + String(record.nodeId) + " has no position; skipped");
     return null;
   }
-  const floor = layer as KindsLayer;
+  const floor = kindsLayer(layer);
   const given = record.size;
   const radiusX = finite(given?.x) ?? viewer.FEATURE_SIZE;
   const radiusY = finite(given?.y) ?? viewer.FEATURE_SIZE;

@@ -1,6 +1,7 @@
 import { Feature } from "../feature";
 import { Incident } from "../markers/incident";
 import type { FactoryViewer } from "./factory-viewer";
+import { kindsLayer } from "../kinds/kinds-viewer";
 import { imageAddress } from "./image-address";
 
 /**
@@ -14,7 +15,8 @@ export function initExternalFeature(
   const previous = viewer.externalFeature;
   if (previous instanceof Feature) previous.remove();
   viewer.externalFeature = null;
-  const layer = viewer.currentFeatureLayer;
+  const current = viewer.currentFeatureLayer;
+  const layer = current ? kindsLayer(current) : null;
   if (!layer) {
     console.warn("the external feature cannot be placed: the map has no floor shown");
     return null;

@@ -1,10 +1,9 @@
-import type { KindsLayer, KindsViewer } from "../kinds/kinds-viewer";
+import type { KindsViewer } from "../kinds/kinds-viewer";
 
 /** What the record factories read of the viewer, and the single-feature slots they fill. */
 export interface FactoryViewer extends KindsViewer {
   readonly FEATURE_SIZE: number;
   readonly icons: Readonly<Record<string, string>>;
-  readonly currentFeatureLayer?: KindsLayer | null;
   /** The features of the last `setAdditionalFeatures`. */
   additionalFeatures?: unknown;
   /** The one editable feature the phone places and moves. */

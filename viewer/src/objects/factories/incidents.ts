@@ -3,6 +3,7 @@ import { Incident } from "../markers/incident";
 import { Cluster } from "../shapes/cluster";
 import { groupGreedily } from "../shapes/group-greedily";
 import type { FactoryViewer } from "./factory-viewer";
+import { kindsLayer } from "../kinds/kinds-viewer";
 import { outsidePlace, type OutsideRecord } from "./outside-record";
 
 /** 250 max-zoom pixels, in map units. */
@@ -36,7 +37,8 @@ export function createIncidents(viewer: FactoryViewer, records: unknown, draw: b
 
 /** The incident the back office's editor places with taps: above and left of the plan, neither drawn nor listed. */
 export function createEmptyIncident(viewer: FactoryViewer): Incident | null {
-  const layer = viewer.currentFeatureLayer;
+  const current = viewer.currentFeatureLayer;
+  const layer = current ? kindsLayer(current) : null;
   if (!layer) return null;
   const position = { x: -viewer.width, y: -viewer.height };
   const size = { x: viewer.FEATURE_SIZE, y: viewer.FEATURE_SIZE };

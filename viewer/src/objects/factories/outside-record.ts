@@ -1,8 +1,7 @@
 import { getCoordForGeometry } from "../../core/geometry/conversions";
 import type { PlainVector } from "../../core/geometry/static-vector";
 import { featureLayerAtFloor } from "../../core/layers/levels";
-import type { KindsLayer } from "../kinds/kinds-viewer";
-import { objectsLayer } from "../objects-viewer";
+import { kindsLayer, type KindsLayer } from "../kinds/kinds-viewer";
 import type { FactoryViewer } from "./factory-viewer";
 import { imageAddress } from "./image-address";
 
@@ -51,5 +50,5 @@ export function outsidePlace(viewer: FactoryViewer, record: unknown, what: strin
   const converted = getCoordForGeometry(viewer, { x, y });
   const type = fields.type;
   const kind = typeof type === "string" && type !== "" ? type : String(fields.kind ?? "");
-  return { layer: objectsLayer(layer) as KindsLayer, position: { x: converted.x, y: converted.y }, kind, icon: imageAddress(fields.icon, label), id: fields.id };
+  return { layer: kindsLayer(layer), position: { x: converted.x, y: converted.y }, kind, icon: imageAddress(fields.icon, label), id: fields.id };
 }

@@ -1,3 +1,4 @@
+import type { FeaturesLayer } from "../../core/layers/features-layer";
 import type { CategoriesViewer } from "../../core/mapdata/categories";
 import type { FeatureLayer, FeatureViewer } from "../feature";
 
@@ -11,3 +12,8 @@ export interface KindsViewer extends FeatureViewer, CategoriesViewer {
 
 /** A floor layer whose viewer keeps the registries. */
 export type KindsLayer = FeatureLayer & { readonly viewer: KindsViewer };
+
+/** A floor layer of the viewer, as the kinds take it: the viewer made it, so its viewer keeps the registries. */
+export function kindsLayer(layer: FeaturesLayer): KindsLayer {
+  return layer as KindsLayer;
+}

@@ -14,6 +14,7 @@ import { hasPath } from "../../core/viewer/viewer-properties";
 import { Feature, type FeatureLayer, type FeatureViewer } from "../feature";
 import type { RoleMarker } from "../route-feature-functions";
 import type { LocationSize } from "../objects-viewer";
+import type { KindsLayer } from "../kinds/kinds-viewer";
 
 class RigStage implements CameraStage {
   view: StageView = { x: 0, y: 0, rotation: 0, scale: 1, offsetX: 0, offsetY: 0 };
@@ -122,8 +123,8 @@ export class ObjectsRig implements FeatureViewer {
     this.camera = new Camera(this, 0, 0, 0, 800, 600, this.zoom, this.maxZoom);
   }
 
-  layer(id: "1" | "2"): FeatureLayer {
-    return this.featureLayers[id] as FeatureLayer;
+  layer(id: "1" | "2"): KindsLayer {
+    return this.featureLayers[id] as KindsLayer;
   }
 
   setZoom(zoom: number): void {
