@@ -15,7 +15,7 @@ import { changeFloor, zoomTo } from "../core/viewer/floor-zoom";
 import { encapsulateData, sendToExternal } from "../core/bridge/frame-messages";
 import { featureClick } from "../core/modes/selection-flow";
 import { objectsLayer, type ObjectsLayer, type ObjectsViewer } from "./objects-viewer";
-import { RouteFeatureFunctions, type RoleMarker, type RoleViewer } from "./route-feature-functions";
+import { RouteFeatureFunctions, roleMarker, type RoleMarker, type RoleViewer } from "./route-feature-functions";
 
 /** The routing operations a feature asks of the viewer besides the route role's. */
 export interface FeatureViewer extends ObjectsViewer, RoleViewer {
@@ -376,7 +376,7 @@ export class Feature extends FeatureBase {
 
   setWithCoupon(): RoleMarker | null {
     const icon = this.viewer.couponMarker();
-    this.marker = this.viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, icon, "coupon") ?? null;
+    this.marker = roleMarker(this.viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, icon, "coupon"));
     this.originalMinZoom = this.minZoom;
     this.minZoom = 0;
     return this.marker;

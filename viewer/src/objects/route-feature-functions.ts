@@ -15,7 +15,8 @@ export interface RoleMarker extends LayerPointObject {
 export interface RoleViewer {
   readonly minZoom: number;
   readonly featureLayers: Readonly<Record<string, FeaturesLayer>>;
-  placeMarkerOn(position: PlainVector, layer: FeaturesLayer, icon: string, role: string): RoleMarker | null | undefined;
+  /** Answers the marker it placed; routing types it by the little it uses of it. */
+  placeMarkerOn(position: PlainVector, layer: FeaturesLayer, icon: string, role: string): unknown;
   originMarker(): string;
   destinationMarker(): string;
   totemOriginMarker(): string;
@@ -46,6 +47,14 @@ interface ZoomedFeature {
 /** The type tags of the route graph's nodes; any other host is a feature. */
 export const ROUTE_NODE_TYPES: readonly string[] = ["Node", "StoreNode", "ServiceNode", "LandmarkNode", "ParkingNode", "GraveNode"];
 
+/** What routing placed, when it is a marker the role can hold. */
+export function roleMarker(value: unknown): RoleMarker | null {
+  const marker = value as Partial<RoleMarker> | null | undefined;
+  return marker && typeof marker.remove === "function" && typeof marker.dispose === "function" && typeof marker.update === "function"
+    ? (marker as RoleMarker)
+    : null;
+}
+
 function isZoomed(value: unknown): value is ZoomedFeature {
   const feature = value as Partial<ZoomedFeature> | null;
   return typeof feature?.minZoom === "number" && typeof feature.initialZoom === "number";
@@ -72,7 +81,7 @@ export class RouteFeatureFunctions {
   setAsOrigin(this: RouteHost & RouteFeatureFunctions, totem = false): RoleMarker | undefined {
     const viewer = this.viewer;
     const icon = totem ? viewer.totemOriginMarker() : viewer.originMarker();
-    const marker = viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, icon, "origin") ?? null;
+    const marker = roleMarker(viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, icon, "origin"));
     this.origin = marker;
     if (marker) {
       marker.totem = totem;
@@ -85,7 +94,7 @@ export class RouteFeatureFunctions {
   setAsDestination(this: RouteHost & RouteFeatureFunctions, totem = false): RoleMarker | undefined {
     const viewer = this.viewer;
     const icon = totem ? viewer.totemDestinationMarker() : viewer.destinationMarker();
-    const marker = viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, icon, "destination") ?? null;
+    const marker = roleMarker(viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, icon, "destination"));
     this.destination = marker;
     if (marker) {
       marker.totem = totem;
@@ -96,7 +105,7 @@ export class RouteFeatureFunctions {
   }
 
   setAsParking(this: RouteHost & RouteFeatureFunctions): RoleMarker | undefined {
-    const marker = this.viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, this.viewer.parkingMarker(), "parking") ?? null;
+    const marker = roleMarker(this.viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, this.viewer.parkingMarker(), "parking"));
     this.parking = marker;
     if (marker) this.connectWithParent(marker, this);
     return marker ?? undefined;

@@ -1,8 +1,8 @@
 import type { PlainVector } from "../../core/geometry/static-vector";
 import { findServiceCategory, type ServiceCategory } from "../../core/mapdata/categories";
 import { Feature, type FeatureData } from "../feature";
-import type { RouteMarker } from "../markers/route-marker";
-import type { TransitionMarker } from "../markers/transition-marker";
+import { RouteMarker } from "../markers/route-marker";
+import { TransitionMarker } from "../markers/transition-marker";
 import type { KindsLayer, KindsViewer } from "./kinds-viewer";
 
 const STAIRS = "Escaleras";
@@ -85,8 +85,8 @@ export class Service extends Feature {
   setAsContinueMarker(up: boolean): RouteMarker | null {
     const category = this.category();
     const icon = (up ? category?.routeUpIcon() : category?.routeDownIcon()) ?? "";
-    const marker = this.viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, icon, "route") as RouteMarker | undefined;
-    if (!marker) return null;
+    const marker = this.viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, icon, "route");
+    if (!(marker instanceof RouteMarker)) return null;
     marker.service = this;
     marker.enableSprite();
     this.marker = marker;
@@ -95,8 +95,8 @@ export class Service extends Feature {
 
   setAsReturnMarker(_up: boolean): TransitionMarker | null {
     const icon = this.category()?.routeIcon() ?? "";
-    const marker = this.viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, icon, "transition") as TransitionMarker | undefined;
-    if (!marker) return null;
+    const marker = this.viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, icon, "transition");
+    if (!(marker instanceof TransitionMarker)) return null;
     marker.service = this;
     this.marker = marker;
     return marker;
