@@ -33,20 +33,21 @@ export function createFeature(viewer: FactoryViewer, layer: FeaturesLayer, recor
   const radiusY = finite(given?.y) ?? viewer.FEATURE_SIZE;
   const size = { x: 2 * radiusX, y: 2 * radiusY };
   const position = getCoordForGeometry(viewer, { x, y });
-  const url = imageAddress(record.url, "the " + String(record.type) + " record of node " + String(record.nodeId));
-  const args = [record.nodeId, record.interestPointId, position, position, "", url, size, record.minZoom, record.maxZoom] as const;
+  const url = imageAddress(record.url, () => "the " + String(record.type) + " record of node " + String(record.nodeId));
+  const { nodeId, interestPointId, minZoom, maxZoom } = record;
+  const data = record as unknown as Record<string, unknown>;
   switch (record.type as string) {
     case "store":
-      return new Store(record.storeCategories, record.suc, ...args, floor);
+      return new Store(record.storeCategories, record.suc, nodeId, interestPointId, position, position, "", url, size, minZoom, maxZoom, floor);
     case "service":
-      return new Service(...args, record as unknown as Record<string, unknown>, floor);
+      return new Service(nodeId, interestPointId, position, position, "", url, size, minZoom, maxZoom, data, floor);
     case "incident":
-      return new Incident(...args, floor);
+      return new Incident(nodeId, interestPointId, position, position, "", url, size, minZoom, maxZoom, floor);
     case "landmark":
-      return new Landmark(...args, floor);
+      return new Landmark(nodeId, interestPointId, position, position, "", url, size, minZoom, maxZoom, floor);
     case "generic":
-      return new PinMarker(...args, floor);
+      return new PinMarker(nodeId, interestPointId, position, position, "", url, size, minZoom, maxZoom, floor);
     default:
-      return new Infrastructure(...args, floor, record.type, record as unknown as Record<string, unknown>);
+      return new Infrastructure(nodeId, interestPointId, position, position, "", url, size, minZoom, maxZoom, floor, record.type, data);
   }
 }

@@ -180,7 +180,7 @@ describe("clusters", () => {
   ])("incidents at %j max-zoom pixels group as %j", (pixels, groups, centres) => {
     const rig = new ObjectsRig();
     const clusters = generateClusters(rig, incidents(rig, pixels), 250 / 32);
-    expect(clusters.map((c) => c.features.map((f) => f.nodeId))).toEqual(groups);
+    expect(clusters.map((c) => c.features.map((f) => (f as Incident).nodeId))).toEqual(groups);
     expect(clusters.map((c) => c.clusterCenter?.x)).toEqual(centres);
   });
 
@@ -195,7 +195,7 @@ describe("clusters", () => {
     const rig = new ObjectsRig();
     rig.icons.destination_marker = "/dest.png";
     const clusters = createFeatureFromExternalSourceWithCluster(rig, [{ layer_id: 1, x: 0, y: 0, id: 1, icon: "/own.png" }], true);
-    expect([clusters[0].features[0].url, rig.layer("1").mapFeatures.length, rig.layer("1").mapGeometries.length]).toEqual(["/dest.png", 0, 2]);
+    expect([(clusters[0].features[0] as Incident).url, rig.layer("1").mapFeatures.length, rig.layer("1").mapGeometries.length]).toEqual(["/dest.png", 0, 2]);
     expect(generateClusters(rig, [], 1)).toEqual([]);
   });
 });

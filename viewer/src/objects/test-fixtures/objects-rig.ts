@@ -8,6 +8,7 @@ import type { PlainVector } from "../../core/geometry/static-vector";
 import { FeaturesLayer } from "../../core/layers/features-layer";
 import type { Level } from "../../core/layers/levels";
 import type { FloorId } from "../../core/mapdata/key-order";
+import type { PinnedPopUp } from "../../core/layers/pop-up-maker";
 import type { ServiceCategory, StoreCategory } from "../../core/mapdata/categories";
 import { Base as ModeBase } from "../../core/modes/mode-base";
 import { hasPath } from "../../core/viewer/viewer-properties";
@@ -69,7 +70,7 @@ export class ObjectsRig implements FeatureViewer {
   additionalFeatures?: unknown;
   draggableFeature?: unknown;
   externalFeature?: unknown;
-  incidentPopUp?: unknown;
+  incidentPopUp?: PinnedPopUp | null;
   readonly stage = new RigStage();
   readonly canvas = null;
   readonly mapCanvas = null;
