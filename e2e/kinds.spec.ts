@@ -124,3 +124,52 @@ test.describe("kinds handed over", () => {
     expect(changed).toEqual([true, false, false]);
   });
 });
+
+test.describe("kinds the phone and the back office hand over", () => {
+  test("the phone's additional features: an incident pin and a 50 by 50 maintenance item; a beacon's counters beside its point", async ({ page }) => {
+    await startDemo(page);
+    await page.evaluate(() => {
+      type T = { setAdditionalFeatures(list: unknown[]): unknown; Viewer: Record<string, (...a: unknown[]) => { firstDraw(): void }> };
+      const w = window as unknown as { TEMBRI: T; viewer: { featureLayers: Record<string, unknown>; enableKind(kind: string): void }; __b: unknown };
+      w.TEMBRI.setAdditionalFeatures([
+        { layer_id: 1, x: 300, y: 500, type: "incident", id: 61, icon: "/provider/maps/7/destination_marker.png" },
+        { layer_id: 1, x: 500, y: 500, type: "", kind: "TembriMaintenance::Infrastructure", id: 62, icon: "/provider/maps/7/toilets.png" },
+        { layer_id: 9, x: 500, y: 500, type: "incident", id: 63, icon: "/provider/maps/7/destination_marker.png" },
+      ]);
+      const beacon = w.TEMBRI.Viewer.createFeature(w.viewer, w.viewer.featureLayers[1], {
+        type: "ibeacon", position: { x: 700, y: 500 }, url: "/provider/maps/7/store_tecnologia.png", size: { x: 9, y: 9 }, minZoom: 0, maxZoom: 5,
+        nodeId: 64, interestPointId: 6400, alerts_count: 0, coupons_count: 5,
+      });
+      beacon.firstDraw();
+      w.viewer.enableKind("ibeacon");
+      w.__b = beacon;
+    });
+    await page.waitForFunction(() => {
+      const v = (window as unknown as { viewer: { additionalFeatures?: { loading_status: { loaded: boolean } }[] } }).viewer;
+      return (v.additionalFeatures ?? []).length === 2 && (v.additionalFeatures ?? []).every((f) => f.loading_status.loaded);
+    });
+    await page.waitForFunction(() => (window as unknown as { __b: { loading_status: { loaded: boolean } } }).__b.loading_status.loaded);
+    await page.evaluate(() => (window as unknown as { viewer: { updateFeatures(): void } }).viewer.updateFeatures());
+    await frames(page);
+    await page.screenshot({ path: "/tmp/objects-handed-over.png" });
+    const seen = await page.evaluate(() => {
+      type F = { getType(): string; nodeId: unknown; image: { getClientRect(): { width: number; height: number }; isVisible(): boolean } };
+      type B = F & { coords: Pt; label: { shape: { text: string; getAbsolutePosition(): Pt } }; labelSpecial: { shape: { text: string; getAbsolutePosition(): Pt } } };
+      const w = window as unknown as { viewer: { additionalFeatures: F[]; camera: { mapToCamera(p: Pt): Pt } }; __b: B };
+      const kinds = w.viewer.additionalFeatures.map((f) => {
+        const rect = f.image.getClientRect();
+        return [f.getType(), f.nodeId, Math.round(rect.width), Math.round(rect.height), f.image.isVisible()];
+      });
+      const point = w.viewer.camera.mapToCamera(w.__b.coords);
+      const alerts = w.__b.label.shape.getAbsolutePosition();
+      const coupons = w.__b.labelSpecial.shape.getAbsolutePosition();
+      return {
+        kinds, beacon: w.__b.getType(),
+        alerts: [w.__b.label.shape.text, Math.round(alerts.x - point.x), Math.round(alerts.y - point.y)],
+        coupons: [w.__b.labelSpecial.shape.text, Math.round(coupons.x - point.x), Math.round(coupons.y - point.y)],
+      };
+    });
+    expect(seen.kinds).toEqual([["Incident", 61, 50, 50, true], ["MaintenanceInfrastructure", 62, 50, 50, true]]);
+    expect([seen.beacon, seen.alerts, seen.coupons]).toEqual(["Infrastructure", ["0", 9, -17], ["5", -16, -17]]);
+  });
+});

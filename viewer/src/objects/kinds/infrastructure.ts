@@ -111,12 +111,18 @@ export class Infrastructure extends Feature {
     icon.offset({ x: this.size.x / this.scaleX / 2, y: this.size.y / this.scaleY });
   }
 
+  /**
+   * The counters carry their shift as their own offset: the floor layer also updates them as its
+   * shapes after the devices, and a shift applied only by the device would be undone by that pass.
+   */
   createLabel(name: string): void {
-    this.label = new Text(this.viewer, this.father, this.coords.x, this.coords.y, name);
+    const { OFFSET_X, OFFSET_Y } = Infrastructure;
+    this.label = new Text(this.viewer, this.father, this.coords.x, this.coords.y, name, null, null, null, null, OFFSET_X, OFFSET_Y);
   }
 
   createLabelSpecial(name: string): void {
-    this.labelSpecial = new Text(this.viewer, this.father, this.coords.x, this.coords.y, name);
+    const { OFFSET_X, OFFSET_Y, BEACON_WIDTH } = Infrastructure;
+    this.labelSpecial = new Text(this.viewer, this.father, this.coords.x, this.coords.y, name, null, null, null, null, OFFSET_X - BEACON_WIDTH, OFFSET_Y);
   }
 
   updateLabel(total: unknown, alertsCount: unknown, couponsCount: unknown): void {
@@ -152,18 +158,10 @@ export class Infrastructure extends Feature {
     this.labelSpecial?.disable();
   }
 
-  /** The counters start right of and above the point; the coupon counter a beacon's width further left. */
-  private placeCounters(): void {
-    const { OFFSET_X, OFFSET_Y, BEACON_WIDTH } = Infrastructure;
-    this.label?.setOffset(OFFSET_X, OFFSET_Y);
-    this.labelSpecial?.setOffset(OFFSET_X - BEACON_WIDTH, OFFSET_Y);
-  }
-
   override update(updateFeature = true): boolean {
     this.extraGeomerty?.update();
     this.label?.update();
     this.labelSpecial?.update();
-    this.placeCounters();
     return super.update(updateFeature);
   }
 
@@ -172,7 +170,6 @@ export class Infrastructure extends Feature {
     const sector = this.extraGeomerty;
     if (sector && !this.father.mapGeometries.includes(sector)) sector.draw();
     for (const label of [this.label, this.labelSpecial]) if (label && !label.isRegistered()) label.draw();
-    this.placeCounters();
     super.draw();
   }
 
