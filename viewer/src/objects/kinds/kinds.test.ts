@@ -201,3 +201,29 @@ describe("wine tanks", () => {
     expect(t.label.shape.visible()).toBe(true);
   });
 });
+
+describe("a store tap in the back office", () => {
+  function store(rig: ObjectsRig): Store {
+    rig.properties = { storeShow: true };
+    return loadedFeature(new Store([], "L-1", 1, 5101, at, at, "", "/s.png", { x: 20, y: 20 }, 0, 5, rig.layer("1")));
+  }
+
+  it("opens the shop's page even when the tap rule ignored the tap", () => {
+    const rig = new ObjectsRig();
+    const transitionTo = vi.fn();
+    vi.stubGlobal("TembriEmber", { Router: { router: { transitionTo } } });
+    vi.stubGlobal("document", { querySelector: () => null });
+    const s = store(rig);
+    s.onClick({ evt: { timeStamp: 1000 } });
+    s.onClick({ evt: { timeStamp: 1100 } });
+    expect(transitionTo.mock.calls).toEqual([["shop.show", 5101], ["shop.show", 5101]]);
+    expect(rig.currentMode.calls).toEqual(["select:Store", "after:Store"]);
+  });
+
+  it("without the page's router it writes one line and the tap still selects", () => {
+    const rig = new ObjectsRig();
+    const s = store(rig);
+    s.onClick({ evt: { timeStamp: 1000 } });
+    expect([rig.currentMode.calls, (console.warn as unknown as { mock: { calls: unknown[] } }).mock.calls.length]).toEqual([["select:Store", "after:Store"], 1]);
+  });
+});
