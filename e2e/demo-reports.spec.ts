@@ -7,9 +7,10 @@ test.describe("the demo page plays the app", () => {
     await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
     const lines = () => page.locator("#phone-reports .phone-report").allTextContents();
     await expect.poll(lines).toEqual(["onLoadStart()", "onLoadEnd()"]);
+    // The demo's stores now fill the plan, so the tap may also select one: only the map tap is asserted.
     await page.mouse.click(600, 200);
-    await expect.poll(async () => (await lines()).length).toBe(3);
-    expect((await lines())[2]).toMatch(/^onClick\(-?\d+(\.\d+)?, -?\d+(\.\d+)?, 1\)$/);
+    const mapTap = async () => (await lines()).find((line) => line.startsWith("onClick("));
+    await expect.poll(mapTap).toMatch(/^onClick\(-?\d+(\.\d+)?, -?\d+(\.\d+)?, 1\)$/);
     await page.evaluate(() => (window as unknown as { TEMBRI: { changeFloor(f: number): unknown } }).TEMBRI.changeFloor(2));
     await expect.poll(async () => (await lines()).at(-1)).toBe("onFloorChanged(2)");
     await page.screenshot({ path: "/tmp/modes-demo-reports.png" });
