@@ -1,4 +1,4 @@
-import { Konva, KonvaImage, Layer, Stage } from "./konva";
+import { Group, Konva, KonvaImage, Layer, Stage } from "./konva";
 import type { CameraStage, Rect, StageView } from "./types";
 import type { DisplayObject, KitContainer } from "./container";
 
@@ -13,6 +13,17 @@ export function canvasPixelRatio(maxRatio: number = DEFAULT_MAX_PIXEL_RATIO, dev
   const cap = Number.isFinite(maxRatio) && maxRatio > 0 ? maxRatio : DEFAULT_MAX_PIXEL_RATIO;
   const ratio = Number.isFinite(device) && device > 0 ? device : 1;
   return Math.min(ratio, cap);
+}
+
+/**
+ * Nothing on the stage listens for the pointer passing over it: display objects answer taps, and a
+ * press follows the page's own pointer events. Konva hit-tests every pointer move all the same,
+ * redrawing the hit graph after each change of view and reading a pixel back, on every pan step;
+ * the stage keeps the pointer's position and skips the rest.
+ */
+function skipHoverHitTests(stage: Stage): void {
+  const konva = stage as unknown as { _pointermove(evt: Event): void; setPointersPositions(evt: Event): void };
+  konva._pointermove = (evt) => konva.setPointersPositions(evt);
 }
 
 const IDENTITY: StageView = { x: 0, y: 0, rotation: 0, scale: 1, offsetX: 0, offsetY: 0 };
@@ -48,8 +59,11 @@ export class KitStage implements CameraStage {
   private readonly featureLayer: Layer;
   private view: StageView = IDENTITY;
   private extent: Rect | null = null;
-  /** The tile layer differs from what was last drawn: the view moved, or a tile came or went. */
+  /** The tile layer's content changed since its last draw: a tile came or went, or the canvas was resized. */
   private tilesChanged = true;
+  /** The view the tile layer was last drawn at; null before the first draw. */
+  private tilesDrawnAt: StageView | null = null;
+  private featuresDrawnEmpty = false;
   private tileOverlap = 0;
   private tileFrame: number | null = null;
   private readonly tileContainers: KitContainer[] = [];
@@ -61,6 +75,7 @@ export class KitStage implements CameraStage {
     this.tileLayer = new Layer({ listening: false, imageSmoothingEnabled: true });
     this.featureLayer = new Layer();
     this.konva.add(this.tileLayer, this.featureLayer);
+    skipHoverHitTests(this.konva);
   }
 
   getType(): string { return KitStage.TYPE; }
@@ -97,9 +112,6 @@ export class KitStage implements CameraStage {
     const ratio = this.pixelRatio();
     const x = view.settled ? Math.round(view.x * ratio) / ratio : view.x;
     const y = view.settled ? Math.round(view.y * ratio) / ratio : view.y;
-    const last = this.view;
-    if (last.x !== x || last.y !== y || last.rotation !== view.rotation || last.scale !== view.scale
-      || last.offsetX !== view.offsetX || last.offsetY !== view.offsetY) this.tilesChanged = true;
     this.view = { ...view, x, y };
     this.konva.setAttrs({
       x,
@@ -145,14 +157,32 @@ export class KitStage implements CameraStage {
     this.konva.destroy();
   }
 
-  /** Synchronous redraw: the features always, the tiles only when they changed since their last draw. */
+  /**
+   * Synchronous redraw: the tiles when they or the view changed since their last draw, the features
+   * unless the layer holds nothing now and held nothing at its last draw.
+   */
   draw(): void {
-    if (this.tilesChanged) this.drawTiles();
+    if (this.tileLayerStale()) this.drawTiles();
+    this.drawFeatures();
+  }
+
+  private tileLayerStale(): boolean {
+    const drawn = this.tilesDrawnAt;
+    const view = this.view;
+    return this.tilesChanged || !drawn || drawn.x !== view.x || drawn.y !== view.y || drawn.rotation !== view.rotation
+      || drawn.scale !== view.scale || drawn.offsetX !== view.offsetX || drawn.offsetY !== view.offsetY;
+  }
+
+  private drawFeatures(): void {
+    const empty = !this.featureLayer.getChildren().some((group) => group.isVisible() && (group as Group).getChildren().length > 0);
+    if (empty && this.featuresDrawnEmpty) return;
+    this.featuresDrawnEmpty = empty;
     this.featureLayer.draw();
   }
 
   /** A redraw of the features on the next animation frame; any number of requests before it cost one draw. */
   requestDraw(): void {
+    this.featuresDrawnEmpty = false;
     this.featureLayer.batchDraw();
   }
 
@@ -172,6 +202,7 @@ export class KitStage implements CameraStage {
 
   private drawTiles(): void {
     this.tilesChanged = false;
+    this.tilesDrawnAt = { ...this.view };
     this.tileLayer.draw();
   }
 }
