@@ -72,6 +72,35 @@ test.describe("redraws and placement at rest", () => {
     expect((await placement(page)).box.x).toBeCloseTo(0, 5);
   });
 
+  test("a pan moves the drawn tiles instead of redrawing them, and shows what the view at rest shows", async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { viewer: { stage: { tileLayer: { draw(): unknown } } }; TEMBRI: { Viewer: { zoomTo(v: unknown, z: number): boolean } }; __tileDraws: number };
+      w.TEMBRI.Viewer.zoomTo(w.viewer, 5);
+      w.__tileDraws = 0;
+      const layer = w.viewer.stage.tileLayer;
+      const draw = layer.draw.bind(layer);
+      layer.draw = () => { w.__tileDraws++; return draw(); };
+    });
+    await page.waitForFunction(() => {
+      const v = (window as unknown as { viewer: { currentTileLayerZoom: { visibleTiles: { loading_status: { loaded: boolean } }[] } } }).viewer;
+      return v.currentTileLayerZoom.visibleTiles.every((t) => t.loading_status.loaded);
+    });
+    await page.waitForTimeout(100);
+    await page.evaluate(() => { (window as unknown as { __tileDraws: number }).__tileDraws = 0; });
+    await page.mouse.move(400, 300);
+    await page.mouse.down();
+    for (let i = 1; i <= 30; i++) await page.mouse.move(400 - i * 4, 300 - i * 3);
+    const during = await page.evaluate(() => (window as unknown as { __tileDraws: number }).__tileDraws);
+    // 30 steps: the canvas is redrawn when the pan begins and when tiles come or go, not at every step.
+    expect(during).toBeLessThan(8);
+    await page.waitForTimeout(200);
+    const moving = await page.screenshot();
+    await page.mouse.up();
+    await page.waitForTimeout(200);
+    expect((await page.screenshot()).equals(moving)).toBe(true);
+  });
+
   test("zooming out pulls the plan back inside the view", async ({ page }) => {
     await start(page);
     await page.evaluate(() => {

@@ -21,6 +21,14 @@ export function canvasPixelRatio(maxRatio: number = DEFAULT_MAX_PIXEL_RATIO, dev
  * redrawing the hit graph after each change of view and reading a pixel back, on every pan step;
  * the stage keeps the pointer's position and skips the rest.
  */
+/**
+ * While a gesture runs the tile canvas reaches this many CSS pixels beyond each edge of the view and
+ * follows the fingers by a CSS transform, redrawn only when the view leaves what it holds or its
+ * tiles change: each redraw of a view-sized canvas costs the page a copy of all its pixels. At rest the
+ * canvas is the view's size again.
+ */
+const GESTURE_TILE_MARGIN = 128;
+
 function skipHoverHitTests(stage: Stage): void {
   const konva = stage as unknown as { _pointermove(evt: Event): void; setPointersPositions(evt: Event): void };
   konva._pointermove = (evt) => konva.setPointersPositions(evt);
@@ -63,7 +71,14 @@ export class KitStage implements CameraStage {
   private tilesChanged = true;
   /** The view the tile layer was last drawn at; null before the first draw. */
   private tilesDrawnAt: StageView | null = null;
+  /** How far the tile canvas reaches beyond the view: the margin while a gesture runs, else 0. */
+  private tileMargin = 0;
   private featuresDrawnEmpty = false;
+  /**
+   * Holds the tile canvas. A pan moves this box, not the canvas: a canvas whose own transform
+   * changes is copied out again for the page at every frame, which is what moving it should save.
+   */
+  private readonly tileBox: HTMLDivElement;
   private tileOverlap = 0;
   private tileFrame: number | null = null;
   private readonly tileContainers: KitContainer[] = [];
@@ -76,6 +91,15 @@ export class KitStage implements CameraStage {
     this.featureLayer = new Layer();
     this.konva.add(this.tileLayer, this.featureLayer);
     skipHoverHitTests(this.konva);
+    // The tile canvas reaches beyond the view during a gesture; the view shows only its own part.
+    this.konva.content.style.overflow = "hidden";
+    const tileCanvas = this.tileCanvasElement();
+    this.tileBox = document.createElement("div");
+    this.tileBox.style.position = "absolute";
+    this.tileBox.style.left = "0px";
+    this.tileBox.style.top = "0px";
+    tileCanvas.replaceWith(this.tileBox);
+    this.tileBox.appendChild(tileCanvas);
   }
 
   getType(): string { return KitStage.TYPE; }
@@ -147,6 +171,9 @@ export class KitStage implements CameraStage {
 
   setSize(width: number, height: number): void {
     this.konva.size({ width, height });
+    // The stage sizes every layer to itself; the tile canvas takes its margin back at its next draw.
+    this.tileMargin = 0;
+    this.placeTileCanvas(0);
     this.tilesChanged = true;
   }
 
@@ -158,19 +185,80 @@ export class KitStage implements CameraStage {
   }
 
   /**
+   * Runs a change of what the stage shows, then draws it once. Konva would otherwise ask for a redraw
+   * of a layer on the next frame at every attribute the change sets (the stage's own transform
+   * included), drawing both layers a second time after this draw.
+   */
+  drawAfter(change: () => void): void {
+    const automatic = Konva.autoDrawEnabled;
+    Konva.autoDrawEnabled = false;
+    try {
+      change();
+    } finally {
+      Konva.autoDrawEnabled = automatic;
+    }
+    this.draw();
+  }
+
+  /**
    * Synchronous redraw: the tiles when they or the view changed since their last draw, the features
    * unless the layer holds nothing now and held nothing at its last draw.
    */
   draw(): void {
     if (this.tileLayerStale()) this.drawTiles();
+    else this.moveDrawnTiles();
     this.drawFeatures();
   }
 
+  /**
+   * The tiles need a redraw when they changed, when the view turned or stretched, at rest when it
+   * moved at all, and during a gesture when it moved further than the canvas reaches beyond it.
+   */
   private tileLayerStale(): boolean {
     const drawn = this.tilesDrawnAt;
     const view = this.view;
-    return this.tilesChanged || !drawn || drawn.x !== view.x || drawn.y !== view.y || drawn.rotation !== view.rotation
-      || drawn.scale !== view.scale || drawn.offsetX !== view.offsetX || drawn.offsetY !== view.offsetY;
+    if (this.tilesChanged || !drawn || this.tileMargin !== this.wantedTileMargin()) return true;
+    if (drawn.rotation !== view.rotation || drawn.scale !== view.scale || drawn.offsetX !== view.offsetX || drawn.offsetY !== view.offsetY) return true;
+    const dx = view.x - drawn.x;
+    const dy = view.y - drawn.y;
+    if (this.tileMargin === 0) return dx !== 0 || dy !== 0;
+    return Math.abs(dx) > this.tileMargin || Math.abs(dy) > this.tileMargin;
+  }
+
+  /** Only a pan at the plan's own turn and size is followed by moving the drawn canvas. */
+  private wantedTileMargin(): number {
+    return this.view.settled ? 0 : GESTURE_TILE_MARGIN;
+  }
+
+  /** Shifts the drawn tile canvas by what the view moved since it was drawn. */
+  private moveDrawnTiles(): void {
+    const drawn = this.tilesDrawnAt;
+    if (!drawn) return;
+    const dx = this.view.x - drawn.x;
+    const dy = this.view.y - drawn.y;
+    this.tileBox.style.transform = dx === 0 && dy === 0 ? "" : `translate(${dx}px, ${dy}px)`;
+  }
+
+  private tileCanvasElement(): HTMLCanvasElement {
+    return this.tileLayer.getCanvas()._canvas;
+  }
+
+  /** Sizes the tile canvas to the view plus the margin the view asks for, and places it under the view. */
+  private fitTileCanvas(): void {
+    const margin = this.wantedTileMargin();
+    if (margin === this.tileMargin) return;
+    this.tileMargin = margin;
+    const size = this.konva.size();
+    this.tileLayer.getCanvas().setSize(size.width + 2 * margin, size.height + 2 * margin);
+    this.placeTileCanvas(margin);
+  }
+
+  private placeTileCanvas(margin: number): void {
+    const element = this.tileCanvasElement();
+    element.style.left = -margin + "px";
+    element.style.top = -margin + "px";
+    this.tileBox.style.transform = "";
+    this.tileLayer.position({ x: margin, y: margin });
   }
 
   private drawFeatures(): void {
@@ -201,8 +289,10 @@ export class KitStage implements CameraStage {
   }
 
   private drawTiles(): void {
+    this.fitTileCanvas();
     this.tilesChanged = false;
     this.tilesDrawnAt = { ...this.view };
+    this.tileBox.style.transform = "";
     this.tileLayer.draw();
   }
 }

@@ -450,6 +450,11 @@ export class Instance extends ViewerBase {
   /** The one redraw every change of view ends in. */
   update(startAnimation = false): void {
     if (this.disposed || this.floorsCount === 0 || !this.camera) return;
+    this.stage.drawAfter(() => this.prepareUpdate(startAnimation));
+  }
+
+  /** Everything the redraw changes, before the stage draws it. */
+  private prepareUpdate(startAnimation: boolean): void {
     this.updateCanvas();
     this.dynamicLayer?.update();
     this.x = this.camera.position.x;
@@ -464,7 +469,6 @@ export class Instance extends ViewerBase {
       this.currentFeatureLayer?.updateFeatures(transforming, releasing);
     }
     this.applyTickerRule(transforming, releasing, startAnimation);
-    this.stage.draw();
   }
 
   /** The ticker runs exactly when the last gesture event was a release, or when asked to animate. */
