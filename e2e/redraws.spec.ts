@@ -1,5 +1,5 @@
 import { test, expect, type Page } from "@playwright/test";
-import { openViewer, demoMap } from "./viewer-page";
+import { openViewer, demoMap, recordTileRequests } from "./viewer-page";
 
 /** Counts the images drawn on any canvas of the page from now on. */
 async function countDraws(page: Page): Promise<void> {
@@ -119,5 +119,33 @@ test.describe("redraws and placement at rest", () => {
     expect(box.x + box.width).toBeLessThanOrEqual(800.5);
     expect(box.y + box.height).toBeLessThanOrEqual(600.5);
     await page.screenshot({ path: "/tmp/core-pulled-back.png" });
+  });
+});
+
+test.describe("zoom steps", () => {
+  async function visibleCells(page: Page): Promise<string[]> {
+    return page.evaluate(() => {
+      const v = (window as unknown as { viewer: { floor: number; zoom: number; currentTileLayerZoom: { visibleTiles: { coords: { x: number; y: number } }[] } } }).viewer;
+      return v.currentTileLayerZoom.visibleTiles.map((t) => "t" + v.floor + "/" + v.zoom + "/" + t.coords.x + "/" + t.coords.y).sort();
+    });
+  }
+
+  test("one zoom step requests only the tiles its final view shows", async ({ page }) => {
+    const requested = recordTileRequests(page);
+    await start(page);
+    for (const [command, level] of [["zoomTo", 5], ["zoomOut", 4], ["zoomIn", 5]] as const) {
+      requested.length = 0;
+      await page.evaluate(([name, z]) => {
+        const w = window as unknown as { viewer: unknown; TEMBRI: { Viewer: Record<string, (v: unknown, z?: number) => boolean> } };
+        w.TEMBRI.Viewer[name](w.viewer, z);
+      }, [command, level] as const);
+      const shown = await visibleCells(page);
+      await page.waitForTimeout(100);
+      const fresh = [...new Set(requested)].sort();
+      // Every request is a tile of the final view (those drawn before are not asked again).
+      expect(fresh.every((cell) => shown.includes(cell))).toBe(true);
+      // Back on a level already shown, its tiles come from the cache.
+      if (command !== "zoomIn") expect(fresh.length).toBeGreaterThan(0);
+    }
   });
 });

@@ -37,6 +37,8 @@ export interface FloorZoomViewer {
   readonly mapCanvas?: FloorZoomMap | null;
   updateFeatures(): void;
   update(): void;
+  /** Runs the change with its redraws held, then redraws once. */
+  holdUpdates?<T>(change: () => T): T;
   reload(): void;
   setCanvas(width: number, height: number): void;
 }
@@ -120,11 +122,16 @@ export function zoomTo(viewer: FloorZoomViewer, zoom: unknown): boolean {
   const map = viewer.mapCanvas;
   if (!map || !validZoom(viewer, zoom)) return false;
   const camera = viewer.camera;
-  camera.updateMapCenter(camera.center);
-  map.setZoom(zoom as number);
-  camera.goToMapCenter();
-  viewer.updateFeatures();
-  viewer.update();
+  const change = (): void => {
+    camera.updateMapCenter(camera.center);
+    map.setZoom(zoom as number);
+    camera.goToMapCenter();
+    viewer.updateFeatures();
+    viewer.update();
+  };
+  // One tile pass and one draw, at the level's final view.
+  if (viewer.holdUpdates) viewer.holdUpdates(change);
+  else change();
   return true;
 }
 

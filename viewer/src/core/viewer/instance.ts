@@ -132,6 +132,9 @@ export class Instance extends ViewerBase {
 
   /** Set by `dispose`; a disposed viewer draws and reports nothing more. */
   disposed = false;
+  private heldUpdates = 0;
+  private pendingUpdate = false;
+  private pendingStartAnimation = false;
   private readonly disposers: Array<() => void> = [];
   private loadListener: (() => void) | null = null;
 
@@ -450,7 +453,32 @@ export class Instance extends ViewerBase {
   /** The one redraw every change of view ends in. */
   update(startAnimation = false): void {
     if (this.disposed || this.floorsCount === 0 || !this.camera) return;
+    if (this.heldUpdates > 0) {
+      this.pendingUpdate = true;
+      this.pendingStartAnimation ||= startAnimation;
+      return;
+    }
     this.stage.drawAfter(() => this.prepareUpdate(startAnimation));
+  }
+
+  /**
+   * Runs a change whose steps each end in a redraw (a zoom switch, then the re-centring) and redraws
+   * once after it, at the final view: the steps between would draw, and ask for tiles, at views the
+   * user never sees.
+   */
+  holdUpdates<T>(change: () => T): T {
+    this.heldUpdates++;
+    try {
+      return change();
+    } finally {
+      this.heldUpdates--;
+      if (this.heldUpdates === 0 && this.pendingUpdate) {
+        const startAnimation = this.pendingStartAnimation;
+        this.pendingUpdate = false;
+        this.pendingStartAnimation = false;
+        this.update(startAnimation);
+      }
+    }
   }
 
   /** Everything the redraw changes, before the stage draws it. */
