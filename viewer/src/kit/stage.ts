@@ -73,7 +73,8 @@ export class KitStage implements CameraStage {
   private tilesDrawnAt: StageView | null = null;
   /** How far the tile canvas reaches beyond the view: the margin while a gesture runs, else 0. */
   private tileMargin = 0;
-  private featuresDrawnEmpty = false;
+  /** A fresh canvas is blank: an empty layer needs no first draw. */
+  private featuresDrawnEmpty = true;
   /**
    * Holds the tile canvas. A pan moves this box, not the canvas: a canvas whose own transform
    * changes is copied out again for the page at every frame, which is what moving it should save.
@@ -170,6 +171,9 @@ export class KitStage implements CameraStage {
   }
 
   setSize(width: number, height: number): void {
+    // Setting a canvas's size clears and reallocates it even when the size is the same.
+    const current = this.konva.size();
+    if (current.width === width && current.height === height) return;
     this.konva.size({ width, height });
     // The stage sizes every layer to itself; the tile canvas takes its margin back at its next draw.
     this.tileMargin = 0;

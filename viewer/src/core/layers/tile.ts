@@ -78,6 +78,18 @@ export class Tile extends MapObject<TileLevel> implements CachedTile {
     }
   }
 
+  /**
+   * The image is decoded before it is drawn, off the page's main thread, so the draw that shows it
+   * does not stop to decode it.
+   */
+  override handleFileLoad(image: HTMLImageElement): void {
+    if (typeof image.decode !== "function") {
+      this.changeImage(image);
+      return;
+    }
+    image.decode().then(() => this.changeImage(image), () => this.changeImage(image));
+  }
+
   /** The image goes onto the level's container whatever the view has become meanwhile. */
   override changeImage(image: HTMLImageElement): void {
     if (this.released) return;

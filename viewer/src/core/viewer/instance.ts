@@ -265,12 +265,17 @@ export class Instance extends ViewerBase {
     changeToBaseMode(this);
     this.loadTiles();
     this.loadCamera();
-    this.loadMap();
-    if (!this.settings.graph && this.settings.route) this.loadGraph();
-    this.canvas = this.initiateCanvas(this.canvasWidth, this.canvasHeight);
-    if (this.renderControls) renderControls(this);
-    if (this.listenMessages) listenToMessages(this);
-    if (!this.settings.positionGiven) this.autoCenter();
+    // The start view is final only once centred: the redraws of the steps before (the first zoom
+    // switch, the centring) are held and made once, so tiles are asked for that view alone and
+    // nothing is drawn before there is something to draw.
+    this.holdUpdates(() => {
+      this.loadMap();
+      if (!this.settings.graph && this.settings.route) this.loadGraph();
+      this.canvas = this.initiateCanvas(this.canvasWidth, this.canvasHeight);
+      if (this.renderControls) renderControls(this);
+      if (this.listenMessages) listenToMessages(this);
+      if (!this.settings.positionGiven) this.autoCenter();
+    });
     applyCanvasColor(this.canvas ?? this.element, this.mapData.canvas_color);
     this.drawDynamicLayerOnPageLoad();
     this.mapCanvas?.bindWheel();
