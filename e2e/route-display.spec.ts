@@ -187,6 +187,16 @@ test.describe("kiosk pop-ups", () => {
     await expect(page.locator("#popUp")).toHaveCount(0);
   });
 
+  test("a route button with no kiosk origin set does nothing but write one line", async ({ page }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await start(page);
+    await phone(page, "showPopUp", 202, 5202, "", "Libros", "", "", "", undefined, undefined, undefined, undefined, "small_white");
+    await page.locator("#popUp button.routeBtnService").click();
+    expect(await callsNamed(page, "receiveRouteInstructions")).toEqual([]);
+    expect(lines.filter((line) => line.startsWith("triggerRouteAndShowInstructions"))).toHaveLength(1);
+  });
+
   test("no card opens while a route is shown", async ({ page }) => {
     await start(page);
     await phone(page, "drawRoute", 101, 102);
