@@ -33,7 +33,7 @@ test.describe("the demo map's features", () => {
       });
     });
     expect(kinds[0].stores).toBeGreaterThan(3);
-    expect(kinds[0].services).toEqual(expect.arrayContaining(["Ascensor", "Escaleras"]));
+    expect(kinds[0].services).toEqual(expect.arrayContaining(["Ascensores", "Escaleras"]));
     await page.screenshot({ path: "/tmp/objects-demo-kinds.png" });
   });
 

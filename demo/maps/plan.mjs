@@ -33,7 +33,7 @@ export const STORE_CATEGORIES = {
  */
 export const SERVICE_CATEGORIES = {
   11: { name: "Escaleras", slug: "stairs", zoom: 3, color: "#4a5568", description: "Escalera central entre las dos plantas." },
-  12: { name: "Ascensor", slug: "lift", zoom: 3, color: "#2b6cb0", description: "Ascensor con acceso para sillas de ruedas." },
+  12: { name: "Ascensores", slug: "lift", zoom: 3, color: "#2b6cb0", description: "Ascensor con acceso para sillas de ruedas." },
   13: { name: "Baños", slug: "toilets", zoom: 4, color: "#00897b", description: "Baños públicos y mudador." },
   14: { name: "Escalera mecánica", slug: "escalator", zoom: 3, color: "#805ad5", description: "Escalera mecánica en el pasillo central." },
 };
