@@ -49,7 +49,9 @@ export class Base implements GeoMode {
     return (this.constructor as typeof Base).TYPE;
   }
 
+  /** A second call replaces the running timer: the mode keeps one handle, so an older timer could never be stopped. */
   setupUpdatePolling(seconds: number): Timer {
+    this.stopUpdatePolling();
     this.pollingInterval = setInterval(() => this.reload(), seconds * 1000);
     return this.pollingInterval;
   }

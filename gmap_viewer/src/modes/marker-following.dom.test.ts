@@ -66,4 +66,16 @@ describe("following and showing chosen markers", () => {
     vi.advanceTimersByTime(45000);
     expect(reload).toHaveBeenCalledTimes(3);
   });
+
+  it("a second polling setup replaces the first, so one stop ends all reloading", () => {
+    const mode = new Base(fakeViewer());
+    const reload = vi.spyOn(mode, "reload");
+    mode.setupUpdatePolling(15);
+    mode.setupUpdatePolling(10);
+    vi.advanceTimersByTime(30000);
+    expect(reload).toHaveBeenCalledTimes(3);
+    mode.stopUpdatePolling();
+    vi.advanceTimersByTime(60000);
+    expect(reload).toHaveBeenCalledTimes(3);
+  });
 });
