@@ -168,7 +168,7 @@ export class Infrastructure extends Feature {
   /** Each extra goes onto the floor once, however often the floor is shown again. */
   override draw(): void {
     const sector = this.extraGeomerty;
-    if (sector && !this.father.mapGeometries.includes(sector)) sector.draw();
+    if (sector && !sector.isRegistered()) sector.draw();
     for (const label of [this.label, this.labelSpecial]) if (label && !label.isRegistered()) label.draw();
     super.draw();
   }

@@ -60,7 +60,7 @@ export class LocationMarker extends Marker {
         shape.fastDispose();
         shape.father = this.father as ObjectsLayer;
       }
-      if (!this.father.mapGeometries.includes(shape)) shape.draw();
+      if (!shape.isRegistered()) shape.draw();
     }
     super.draw();
   }

@@ -4,6 +4,7 @@ import type { Point } from "../../core/geometry/point";
 import type { PlainVector } from "../../core/geometry/static-vector";
 import type { GeometryTarget } from "../../core/layers/features-layer";
 import type { ObjectsLayer, ObjectsViewer } from "../objects-viewer";
+import { registerOnce, unregister } from "./layer-registration";
 
 /** The four corners of a shape's box, in canvas coordinates. */
 export interface Bounds {
@@ -26,6 +27,8 @@ export class Shape {
   color = "";
   /** The vertices of outlines; empty for the round shapes. */
   points: Point[] = [];
+  /** The floor layer that holds the shape, so that drawing it again does not register it twice. */
+  private registeredOn: ObjectsLayer | null = null;
 
   constructor(viewer: ObjectsViewer, father: ObjectsLayer) {
     this.viewer = viewer;
@@ -135,8 +138,13 @@ export class Shape {
     this.shape.graphics.clear();
     this.updateGraphics();
     this.update();
-    this.father.addGeometry(this, this.geometryLayerContainer);
+    this.registeredOn = registerOnce(this, this.registeredOn);
     return this;
+  }
+
+  /** Whether the shape's floor layer holds it. */
+  isRegistered(): boolean {
+    return this.registeredOn !== null && this.registeredOn === this.father;
   }
 
   get graphics(): VectorShape[] {
@@ -153,7 +161,7 @@ export class Shape {
   }
 
   fastDispose(): void {
-    this.father.removeGeometry(this, this.geometryLayerContainer);
+    this.registeredOn = unregister(this, this.registeredOn);
   }
 
   restore(): void {

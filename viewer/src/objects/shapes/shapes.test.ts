@@ -188,3 +188,29 @@ describe("even-odd point test", () => {
     expect(new Shape(rig, rig.layer("1")).polygonContains(point, square)).toBe(inside);
   });
 });
+
+describe("registration with the floor layer", () => {
+  it.each([
+    ["circle", (rig: ObjectsRig) => new Circle(rig, rig.layer("1"), 10, 10)],
+    ["label", (rig: ObjectsRig) => new Text(rig, rig.layer("1"), 10, 10, "A")],
+  ])("a %s drawn again stands once on its layer, and one disposal takes it off", (_, make) => {
+    const rig = new ObjectsRig();
+    const shape = make(rig);
+    const layer = rig.layer("1");
+    shape.draw();
+    shape.fastDraw();
+    expect(layer.mapGeometries.filter((s) => s === shape)).toHaveLength(1);
+    shape.dispose();
+    expect([layer.mapGeometries.includes(shape), shape.isRegistered()]).toEqual([false, false]);
+    shape.draw();
+    expect([layer.mapGeometries.filter((s) => s === shape).length, shape.isRegistered()]).toEqual([1, true]);
+  });
+
+  it("a shape drawn again on another floor leaves the first floor's layer", () => {
+    const rig = new ObjectsRig();
+    const circle = new Circle(rig, rig.layer("1"), 10, 10).draw();
+    circle.father = rig.layer("2");
+    circle.draw();
+    expect([rig.layer("1").mapGeometries.includes(circle), rig.layer("2").mapGeometries.includes(circle)]).toEqual([false, true]);
+  });
+});

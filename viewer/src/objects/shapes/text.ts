@@ -4,6 +4,7 @@ import { TextShape } from "../../kit/text-shape";
 import { Point } from "../../core/geometry/point";
 import type { PlainVector } from "../../core/geometry/static-vector";
 import type { ObjectsLayer, ObjectsViewer } from "../objects-viewer";
+import { registerOnce, unregister } from "./layer-registration";
 
 /** A label of a floor, anchored at the left end of its baseline; not a shape but drawn like one. */
 export class Text {
@@ -28,6 +29,8 @@ export class Text {
   readonly geometryLayerContainer = "upper";
   /** The outline this label names; set by its owner. */
   polygon: unknown = null;
+  /** The floor layer that holds the label, so that drawing it again does not register it twice. */
+  private registeredOn: ObjectsLayer | null = null;
 
   constructor(
     viewer: ObjectsViewer, father: ObjectsLayer, x: number, y: number, name?: string | null, fontSize?: number | null,
@@ -146,7 +149,7 @@ export class Text {
 
   /** Whether the floor layer already holds the label. */
   isRegistered(): boolean {
-    return this.father.mapGeometries.includes(this);
+    return this.registeredOn !== null && this.registeredOn === this.father;
   }
 
   draw(): this {
@@ -157,7 +160,7 @@ export class Text {
 
   fastDraw(): this {
     this.update();
-    this.father.addGeometry(this, this.geometryLayerContainer);
+    this.registeredOn = registerOnce(this, this.registeredOn);
     return this;
   }
 
@@ -177,7 +180,7 @@ export class Text {
   }
 
   fastDispose(): void {
-    this.father.removeGeometry(this, this.geometryLayerContainer);
+    this.registeredOn = unregister(this, this.registeredOn);
   }
 
   remove(): void { this.dispose(); }
