@@ -1,7 +1,7 @@
 import type { KitPointerEvent } from "../../kit/pointer";
 import { validClick, type ClickEvent } from "../../core/gestures/valid-click";
-import { featureClickAfterDebounce } from "../feature-click";
 import type { Feature } from "../feature";
+import { selectionTap } from "../../core/modes/selection-flow";
 import { Marker } from "./marker";
 
 /** The service a floor-change marker stands on. */
@@ -41,7 +41,7 @@ export class TransitionMarker extends Marker {
       mode?.changeFloorByService(partner.father.id, this.isStair());
       return;
     }
-    featureClickAfterDebounce(this.viewer, this, event);
+    selectionTap(this.viewer, this, event);
   }
 
   isStair(): boolean {
