@@ -1,4 +1,5 @@
 import { imageAddressProblem } from "../mapdata/icons";
+import { shownText, textElement } from "../text-element";
 
 /** What the pop-up reads of a service: the values of its data record, the empty text for a missing key. */
 export interface InformativeSource {
@@ -7,20 +8,9 @@ export interface InformativeSource {
 
 export const INFORMATIVE_POP_UP_ID = "informativePopup";
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, content?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (content !== undefined) node.textContent = content;
-  return node;
-}
-
 function icon(wrapperClass: string, iconClass: string): HTMLSpanElement {
-  const wrapper = element("span", wrapperClass);
-  wrapper.append(element("i", iconClass));
+  const wrapper = textElement("span", wrapperClass);
+  wrapper.append(textElement("i", iconClass));
   return wrapper;
 }
 
@@ -32,14 +22,14 @@ function picture(address: unknown): HTMLImageElement | null {
     console.warn("informative pop-up: popup_image_url " + JSON.stringify(String(address).slice(0, 80)) + " refused, " + problem + "; shown without picture");
     return null;
   }
-  const image = element("img", "pic-down");
+  const image = textElement("img", "pic-down");
   image.src = address as string;
   return image;
 }
 
 function row(iconClass: string, value: unknown): HTMLDivElement {
-  const line = element("div");
-  line.append(icon("icon-descrip", iconClass), element("span", "txt-descrip", text(value)));
+  const line = textElement("div");
+  line.append(icon("icon-descrip", iconClass), textElement("span", "txt-descrip", shownText(value)));
   return line;
 }
 
@@ -49,19 +39,19 @@ function row(iconClass: string, value: unknown): HTMLDivElement {
  * value goes in as text; the page's styles address the classes.
  */
 export function informativePopUpContent(service: InformativeSource, close: () => void): DocumentFragment {
-  const header = element("div", "header-tit");
+  const header = textElement("div", "header-tit");
   const closeControl = icon("icon-down", "fa fa-times");
   closeControl.addEventListener("click", () => close());
-  header.append(element("span", "sub-down", text(service.getData("subtitle")) + ":"), closeControl, element("span", "tit-down", text(service.getData("title"))));
+  header.append(textElement("span", "sub-down", shownText(service.getData("subtitle")) + ":"), closeControl, textElement("span", "tit-down", shownText(service.getData("title"))));
 
-  const pictureBlock = element("div", "place-pic");
+  const pictureBlock = textElement("div", "place-pic");
   const image = picture(service.getData("popup_image_url"));
   if (image) pictureBlock.append(image);
 
-  const body = element("div", "white-space");
+  const body = textElement("div", "white-space");
   body.append(
-    element("p", "txt-descrip", text(service.getData("description"))),
-    element("hr"),
+    textElement("p", "txt-descrip", shownText(service.getData("description"))),
+    textElement("hr"),
     row("fa fa-calendar-o", service.getData("schedule")),
     row("fa fa-map-marker", service.getData("address")),
     row("fa fa-phone", service.getData("phone")),
@@ -74,7 +64,7 @@ export function informativePopUpContent(service: InformativeSource, close: () =>
 
 /** The pop-up's element, above the canvas, holding the content. */
 export function informativePopUpElement(content: DocumentFragment): HTMLDivElement {
-  const popUp = element("div", "pop-container");
+  const popUp = textElement("div", "pop-container");
   popUp.id = INFORMATIVE_POP_UP_ID;
   popUp.style.zIndex = "999";
   popUp.append(content);

@@ -1,4 +1,5 @@
 import type { PlainVector } from "../../core/geometry/static-vector";
+import { shownText, textElement } from "../../core/text-element";
 import type { FeatureData, FeatureLayer } from "../feature";
 import { Path } from "../shapes/path";
 import { canDrawPaths, glyphPath, iconPathTable } from "./icon-paths";
@@ -11,18 +12,6 @@ function zoomOf(value: unknown, field: string, id: unknown): number | null {
   if (Number.isFinite(zoom)) return zoom;
   console.warn("incident " + String(id) + ": " + field + " " + JSON.stringify(value) + " is not a zoom level; ignored");
   return null;
-}
-
-/** What an empty field shows: nothing. */
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className?: string, content?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  if (className) node.className = className;
-  if (content !== undefined) node.textContent = content;
-  return node;
 }
 
 /** A pin of the back office's incidents, with a status icon from the page's glyph table and a pop-up text. */
@@ -115,16 +104,16 @@ export class Incident extends PinMarker {
 
   /** The incident's block of a pop-up list; every value goes in as text. */
   popUpContent(): HTMLLIElement {
-    const item = element("li", "incident-item");
-    const heading = element("h4", "incident-title", text(this.title));
-    heading.append(element("small", "pull-right", "ID: " + text(this.id)));
-    heading.append(element("br"));
-    heading.append(element("small", "incident-subtitle", text(this.subtitle)));
-    const facts = element("ul", "incident-facts");
-    const date = element("li");
-    date.append(element("b", undefined, "Fecha: "), document.createTextNode("\u00a0" + text(this.date)));
+    const item = textElement("li", "incident-item");
+    const heading = textElement("h4", "incident-title", shownText(this.title));
+    heading.append(textElement("small", "pull-right", "ID: " + shownText(this.id)));
+    heading.append(textElement("br"));
+    heading.append(textElement("small", "incident-subtitle", shownText(this.subtitle)));
+    const facts = textElement("ul", "incident-facts");
+    const date = textElement("li");
+    date.append(textElement("b", undefined, "Fecha: "), document.createTextNode("\u00a0" + shownText(this.date)));
     facts.append(date);
-    item.append(heading, facts, element("p", "incident-description", text(this.description)));
+    item.append(heading, facts, textElement("p", "incident-description", shownText(this.description)));
     return item;
   }
 }
