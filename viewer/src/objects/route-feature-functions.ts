@@ -64,6 +64,16 @@ function onList(layer: FeaturesLayer, marker: RoleMarker): boolean {
   return layer.mapFeatures.includes(marker);
 }
 
+/** Places the origin or destination marker on the host: flagged for the kiosk or not, and tied to the host. */
+function placeRouteEnd(host: RouteHost & RouteFeatureFunctions, icon: string, role: string, totem: boolean): RoleMarker | null {
+  const marker = roleMarker(host.viewer.placeMarkerOn({ x: host.x, y: host.y }, host.father, icon, role));
+  if (marker) {
+    marker.totem = totem;
+    host.connectWithParent(marker, host);
+  }
+  return marker;
+}
+
 /**
  * The route role of features and route nodes: the origin, destination and parking markers that
  * routing places on its host, and the host's feature kept visible at every zoom while it ends a route.
@@ -80,28 +90,16 @@ export class RouteFeatureFunctions {
 
   setAsOrigin(this: RouteHost & RouteFeatureFunctions, totem = false): RoleMarker | undefined {
     const viewer = this.viewer;
-    const icon = totem ? viewer.totemOriginMarker() : viewer.originMarker();
-    const marker = roleMarker(viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, icon, "origin"));
-    this.origin = marker;
-    if (marker) {
-      marker.totem = totem;
-      this.connectWithParent(marker, this);
-    }
+    this.origin = placeRouteEnd(this, totem ? viewer.totemOriginMarker() : viewer.originMarker(), "origin", totem);
     this.displayFeature();
-    return marker ?? undefined;
+    return this.origin ?? undefined;
   }
 
   setAsDestination(this: RouteHost & RouteFeatureFunctions, totem = false): RoleMarker | undefined {
     const viewer = this.viewer;
-    const icon = totem ? viewer.totemDestinationMarker() : viewer.destinationMarker();
-    const marker = roleMarker(viewer.placeMarkerOn({ x: this.x, y: this.y }, this.father, icon, "destination"));
-    this.destination = marker;
-    if (marker) {
-      marker.totem = totem;
-      this.connectWithParent(marker, this);
-    }
+    this.destination = placeRouteEnd(this, totem ? viewer.totemDestinationMarker() : viewer.destinationMarker(), "destination", totem);
     this.displayFeature();
-    return marker ?? undefined;
+    return this.destination ?? undefined;
   }
 
   setAsParking(this: RouteHost & RouteFeatureFunctions): RoleMarker | undefined {
