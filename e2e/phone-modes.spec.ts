@@ -1,16 +1,18 @@
 import { test, expect, type Page } from "@playwright/test";
 import { frames, startDemo } from "./objects-page";
 
-// The informative and drag modes on the demo map. The demo's services come with the record
-// factories; until then a service is built here as the factories build one: a point feature whose
-// type tag is "Service", holding its record. Map units: at the start zoom 3 one unit is 8 pixels.
+// The informative and drag modes on the demo map, with the demo's stairs service (interest point
+// 5111). Map units: at the start zoom 3 one unit is 8 pixels.
 
 interface ScreenPoint { x: number; y: number }
 
+/** Record text for the pop-up, markup characters included; it replaces the demo record's values. */
 const SERVICE = {
   subtitle: "Aseos", title: "Planta <b>baja</b> & norte", description: "Junto a la entrada principal",
   schedule: "10:00 - 22:00", address: "Pasillo 3", popup_image_url: "",
 };
+
+const STAIRS = 5111;
 
 /** The back office's icon font draws the close control; the demo page has none, so a stand-in glyph. */
 async function popUpStyles(page: Page): Promise<void> {
@@ -21,28 +23,31 @@ async function popUpStyles(page: Page): Promise<void> {
   ].join("\n") });
 }
 
-/** Adds a service at a map point of floor 1 and answers where it shows on the screen. */
-async function addService(page: Page, at: ScreenPoint): Promise<ScreenPoint> {
-  await page.evaluate(([point, data]) => {
-    const w = window as unknown as {
-      viewer: { featureLayers: Record<string, unknown>; updateFeatures(): void };
-      TEMBRI: { Viewer: Record<string, new (...a: unknown[]) => { firstDraw(): void; getType(): string }> };
-      __service: unknown;
-    };
-    const Feature = w.TEMBRI.Viewer.Feature;
-    class StandInService extends Feature {
-      override getType(): string { return "Service"; }
-    }
-    const service = new StandInService(41, 501, point, point, "Aseos", "/provider/maps/7/store_moda.png", { x: 20, y: 20 }, 0, 5, w.viewer.featureLayers[1], data);
-    service.firstDraw();
-    w.__service = service;
-  }, [at, SERVICE] as const);
-  await page.waitForFunction(() => (window as unknown as { __service: { loading_status: { loaded: boolean } } }).__service.loading_status.loaded);
-  await page.evaluate(() => (window as unknown as { viewer: { updateFeatures(): void } }).viewer.updateFeatures());
+interface DemoService { screen: ScreenPoint; coords: ScreenPoint; nodeId: unknown }
+
+/**
+ * The demo's stairs service, as `window.__service`, once its icon has loaded, with the record values
+ * above; answers where it shows on the screen, its map position and its node id.
+ */
+async function demoService(page: Page): Promise<DemoService> {
+  await page.waitForFunction((id) => {
+    const w = window as unknown as { viewer: unknown; TEMBRI: { Viewer: { findFeatureByInterestPoint(v: unknown, id: number): { loading_status: { loaded: boolean } } | undefined } } };
+    return w.TEMBRI.Viewer.findFeatureByInterestPoint(w.viewer, id)?.loading_status.loaded === true;
+  }, STAIRS);
   await frames(page);
   // Feature taps count only 400 ms after the previous one, and the first window runs from the page's start.
   await page.waitForTimeout(450);
-  return page.evaluate((point) => (window as unknown as { viewer: { camera: { mapToCamera(p: ScreenPoint): ScreenPoint } } }).viewer.camera.mapToCamera(point), at);
+  return page.evaluate(([id, values]) => {
+    const w = window as unknown as {
+      viewer: { camera: { mapToCamera(p: ScreenPoint): ScreenPoint } };
+      TEMBRI: { Viewer: { findFeatureByInterestPoint(v: unknown, id: number): { coords: ScreenPoint; nodeId: unknown; data: Record<string, unknown> } } };
+      __service: unknown;
+    };
+    const service = w.TEMBRI.Viewer.findFeatureByInterestPoint(w.viewer, id);
+    Object.assign(service.data, values);
+    w.__service = service;
+    return { screen: w.viewer.camera.mapToCamera(service.coords), coords: { x: service.coords.x, y: service.coords.y }, nodeId: service.nodeId };
+  }, [STAIRS, SERVICE] as const);
 }
 
 async function switchTo(page: Page, name: string): Promise<string> {
@@ -59,7 +64,7 @@ test.describe("informative mode", () => {
   test("a tapped service opens its pop-up, which stays open through its opening tap and closes on a map tap", async ({ page }) => {
     await startDemo(page);
     await popUpStyles(page);
-    const service = await addService(page, { x: 30, y: 20 });
+    const service = (await demoService(page)).screen;
     expect(await switchTo(page, "changeToInformativeMode")).toBe("Informative");
 
     await page.mouse.click(service.x, service.y);
@@ -86,7 +91,7 @@ test.describe("informative mode", () => {
   test("the close control removes the pop-up, also once another mode is current", async ({ page }) => {
     await startDemo(page);
     await popUpStyles(page);
-    const service = await addService(page, { x: 30, y: 20 });
+    const service = (await demoService(page)).screen;
     await switchTo(page, "changeToInformativeMode");
     await page.mouse.click(service.x, service.y);
     await expect(page.locator("#informativePopup")).toHaveCount(1);
@@ -100,21 +105,21 @@ test.describe("informative mode", () => {
 test.describe("drag mode", () => {
   test("a map tap moves the handed feature there after a moment and records it by node id", async ({ page }) => {
     await startDemo(page);
-    const service = await addService(page, { x: 30, y: 20 });
+    const { screen: service, coords: start, nodeId } = await demoService(page);
     await page.evaluate(() => {
       const w = window as unknown as { viewer: { currentMode: { bindFeature(f: unknown): void } }; TEMBRI: { Viewer: Record<string, (v: unknown) => unknown> }; __service: unknown };
       w.TEMBRI.Viewer.changeToDragMode(w.viewer);
       w.viewer.currentMode.bindFeature(w.__service);
     });
     await page.mouse.click(service.x + 80, service.y + 40);
-    const moved = await page.waitForFunction(() => {
+    const moved = await page.waitForFunction((startX) => {
       const w = window as unknown as { __service: { coords: ScreenPoint }; viewer: { currentMode: { modifiedFeatures: Record<string, unknown> } } };
       const coords = w.__service.coords;
-      return coords.x !== 30 ? { x: coords.x, y: coords.y, recorded: Object.keys(w.viewer.currentMode.modifiedFeatures) } : null;
-    });
+      return coords.x !== startX ? { x: coords.x, y: coords.y, recorded: Object.keys(w.viewer.currentMode.modifiedFeatures) } : null;
+    }, start.x);
     const result = (await moved.jsonValue()) as { x: number; y: number; recorded: string[] };
-    expect(result.x).toBeCloseTo(40, 1);
-    expect(result.y).toBeCloseTo(25, 1);
-    expect(result.recorded).toEqual(["41"]);
+    expect(result.x).toBeCloseTo(start.x + 10, 1);
+    expect(result.y).toBeCloseTo(start.y + 5, 1);
+    expect(result.recorded).toEqual([String(nodeId)]);
   });
 });
