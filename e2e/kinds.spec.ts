@@ -71,7 +71,9 @@ test.describe("the demo map's features", () => {
     await expect(popUp.locator(".tit-down")).toHaveText("Escaleras");
     await expect(popUp.locator(".sub-down")).toHaveText("Planta baja:");
     await page.screenshot({ path: "/tmp/objects-informative.png" });
-    await popUp.locator(".icon-down").dispatchEvent("click");
+    // The viewer page draws the close control without an icon font, so a person can see and tap it.
+    await expect(popUp.locator(".icon-down .fa-times")).toBeVisible();
+    await popUp.locator(".icon-down .fa-times").click();
     await expect(page.locator("#informativePopup")).toHaveCount(0);
   });
 });
