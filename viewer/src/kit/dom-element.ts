@@ -3,6 +3,12 @@ import { Group, Layer } from "./konva";
 const tracked = new Set<DomElementObject>();
 const watchedLayers = new WeakSet<Layer>();
 
+/** Whether a page element follows this layer (its draws place the elements). */
+export function layerHasPageElements(layer: Layer): boolean {
+  for (const object of tracked) if (object.node.getLayer() === layer) return true;
+  return false;
+}
+
 /**
  * A page element placed as a display object. Its stand-in on the stage is an empty group; after every
  * draw of the group's layer the element takes the group's full transform (the stage's camera included)

@@ -1,6 +1,8 @@
 import { Group, Konva, KonvaImage, Layer, Stage } from "./konva";
 import type { CameraStage, Rect, StageView } from "./types";
 import type { DisplayObject, KitContainer } from "./container";
+import { layerHasPageElements } from "./dom-element";
+import { LayerBox } from "./layer-box";
 
 /**
  * The canvas pixel ratio by default: raster tiles drawn at their own size look the same at 2 and
@@ -21,14 +23,6 @@ export function canvasPixelRatio(maxRatio: number = DEFAULT_MAX_PIXEL_RATIO, dev
  * redrawing the hit graph after each change of view and reading a pixel back, on every pan step;
  * the stage keeps the pointer's position and skips the rest.
  */
-/**
- * While a gesture runs the tile canvas reaches this many CSS pixels beyond each edge of the view and
- * follows the fingers by a CSS transform, redrawn only when the view leaves what it holds or its
- * tiles change: each redraw of a view-sized canvas costs the page a copy of all its pixels. At rest the
- * canvas is the view's size again.
- */
-const GESTURE_TILE_MARGIN = 128;
-
 function skipHoverHitTests(stage: Stage): void {
   const konva = stage as unknown as { _pointermove(evt: Event): void; setPointersPositions(evt: Event): void };
   konva._pointermove = (evt) => konva.setPointersPositions(evt);
@@ -67,21 +61,9 @@ export class KitStage implements CameraStage {
   private readonly featureLayer: Layer;
   private view: StageView = IDENTITY;
   private extent: Rect | null = null;
-  /** The tile layer's content changed since its last draw: a tile came or went, or the canvas was resized. */
-  private tilesChanged = true;
-  /** The view the tile layer was last drawn at; null before the first draw. */
-  private tilesDrawnAt: StageView | null = null;
-  /** How far the tile canvas reaches beyond the view: the margin while a gesture runs, else 0. */
-  private tileMargin = 0;
-  /** A fresh canvas is blank: an empty layer needs no first draw. */
-  private featuresDrawnEmpty = true;
-  /**
-   * Holds the tile canvas. A pan moves this box, not the canvas: a canvas whose own transform
-   * changes is copied out again for the page at every frame, which is what moving it should save.
-   */
-  private readonly tileBox: HTMLDivElement;
+  private readonly tiles: LayerBox;
+  private readonly features: LayerBox;
   private tileOverlap = 0;
-  private tileFrame: number | null = null;
   private readonly tileContainers: KitContainer[] = [];
 
   constructor(readonly element: HTMLDivElement, width: number, height: number, maxPixelRatio: number = DEFAULT_MAX_PIXEL_RATIO) {
@@ -92,15 +74,18 @@ export class KitStage implements CameraStage {
     this.featureLayer = new Layer();
     this.konva.add(this.tileLayer, this.featureLayer);
     skipHoverHitTests(this.konva);
-    // The tile canvas reaches beyond the view during a gesture; the view shows only its own part.
+    // A view change is drawn by `draw`, which every change of view ends in; Konva would otherwise ask
+    // both layers for another draw at each attribute of the stage's transform.
+    this.konva.batchDraw = () => this.konva;
+    // The layers' canvases reach beyond the view during a gesture; the view shows only its own part.
     this.konva.content.style.overflow = "hidden";
-    const tileCanvas = this.tileCanvasElement();
-    this.tileBox = document.createElement("div");
-    this.tileBox.style.position = "absolute";
-    this.tileBox.style.left = "0px";
-    this.tileBox.style.top = "0px";
-    tileCanvas.replaceWith(this.tileBox);
-    this.tileBox.appendChild(tileCanvas);
+    const stage = { view: () => this.view, size: () => this.konva.size() };
+    this.tiles = new LayerBox(this.tileLayer, stage, { movable: () => true, empty: () => !hasDrawable(this.tileLayer) });
+    this.features = new LayerBox(this.featureLayer, stage, {
+      // Page elements follow their layer's draws, so a layer holding one is drawn at every step.
+      movable: () => !layerHasPageElements(this.featureLayer),
+      empty: () => !hasDrawable(this.featureLayer),
+    });
   }
 
   getType(): string { return KitStage.TYPE; }
@@ -108,12 +93,12 @@ export class KitStage implements CameraStage {
   addTileContainer(container: KitContainer): void {
     container.setListening(false);
     container.onChange = (added) => {
-      this.tilesChanged = true;
+      this.tiles.changed = true;
       if (added && this.tileOverlap !== 0) sizeTileBitmap(added, this.tileOverlap);
     };
     this.tileContainers.push(container);
     this.tileLayer.add(container.group);
-    this.tilesChanged = true;
+    this.tiles.changed = true;
   }
 
   addFeatureContainer(container: KitContainer): void {
@@ -126,7 +111,8 @@ export class KitStage implements CameraStage {
     this.tileContainers.length = 0;
     this.tileLayer.destroyChildren();
     this.featureLayer.destroyChildren();
-    this.tilesChanged = true;
+    this.tiles.changed = true;
+    this.features.changed = true;
   }
 
   /**
@@ -175,130 +161,60 @@ export class KitStage implements CameraStage {
     const current = this.konva.size();
     if (current.width === width && current.height === height) return;
     this.konva.size({ width, height });
-    // The stage sizes every layer to itself; the tile canvas takes its margin back at its next draw.
-    this.tileMargin = 0;
-    this.placeTileCanvas(0);
-    this.tilesChanged = true;
+    // The stage sized every layer to itself.
+    this.tiles.resized();
+    this.features.resized();
   }
 
   /** Removes the stage and its canvases from the page. */
   destroy(): void {
-    if (this.tileFrame !== null && typeof cancelAnimationFrame === "function") cancelAnimationFrame(this.tileFrame);
-    this.tileFrame = null;
+    this.tiles.dispose();
+    this.features.dispose();
     this.konva.destroy();
   }
 
   /**
-   * Runs a change of what the stage shows, then draws it once. Konva would otherwise ask for a redraw
-   * of a layer on the next frame at every attribute the change sets (the stage's own transform
-   * included), drawing both layers a second time after this draw.
+   * Runs a change of what the stage shows, then draws it once: redraw requests that the change makes
+   * (Konva makes one for every attribute it sets) only mark their layer changed.
    */
   drawAfter(change: () => void): void {
-    const automatic = Konva.autoDrawEnabled;
-    Konva.autoDrawEnabled = false;
+    this.tiles.holding = true;
+    this.features.holding = true;
     try {
       change();
     } finally {
-      Konva.autoDrawEnabled = automatic;
+      this.tiles.holding = false;
+      this.features.holding = false;
     }
     this.draw();
   }
 
   /**
-   * Synchronous redraw: the tiles when they or the view changed since their last draw, the features
-   * unless the layer holds nothing now and held nothing at its last draw.
+   * Synchronous redraw of each layer that is stale (its content changed, the view turned or
+   * stretched, or moved beyond what its canvas holds); a layer that is not has what it drew moved
+   * under the view.
    */
   draw(): void {
-    if (this.tileLayerStale()) this.drawTiles();
-    else this.moveDrawnTiles();
-    this.drawFeatures();
-  }
-
-  /**
-   * The tiles need a redraw when they changed, when the view turned or stretched, at rest when it
-   * moved at all, and during a gesture when it moved further than the canvas reaches beyond it.
-   */
-  private tileLayerStale(): boolean {
-    const drawn = this.tilesDrawnAt;
-    const view = this.view;
-    if (this.tilesChanged || !drawn || this.tileMargin !== this.wantedTileMargin()) return true;
-    if (drawn.rotation !== view.rotation || drawn.scale !== view.scale || drawn.offsetX !== view.offsetX || drawn.offsetY !== view.offsetY) return true;
-    const dx = view.x - drawn.x;
-    const dy = view.y - drawn.y;
-    if (this.tileMargin === 0) return dx !== 0 || dy !== 0;
-    return Math.abs(dx) > this.tileMargin || Math.abs(dy) > this.tileMargin;
-  }
-
-  /** Only a pan at the plan's own turn and size is followed by moving the drawn canvas. */
-  private wantedTileMargin(): number {
-    return this.view.settled ? 0 : GESTURE_TILE_MARGIN;
-  }
-
-  /** Shifts the drawn tile canvas by what the view moved since it was drawn. */
-  private moveDrawnTiles(): void {
-    const drawn = this.tilesDrawnAt;
-    if (!drawn) return;
-    const dx = this.view.x - drawn.x;
-    const dy = this.view.y - drawn.y;
-    this.tileBox.style.transform = dx === 0 && dy === 0 ? "" : `translate(${dx}px, ${dy}px)`;
-  }
-
-  private tileCanvasElement(): HTMLCanvasElement {
-    return this.tileLayer.getCanvas()._canvas;
-  }
-
-  /** Sizes the tile canvas to the view plus the margin the view asks for, and places it under the view. */
-  private fitTileCanvas(): void {
-    const margin = this.wantedTileMargin();
-    if (margin === this.tileMargin) return;
-    this.tileMargin = margin;
-    const size = this.konva.size();
-    this.tileLayer.getCanvas().setSize(size.width + 2 * margin, size.height + 2 * margin);
-    this.placeTileCanvas(margin);
-  }
-
-  private placeTileCanvas(margin: number): void {
-    const element = this.tileCanvasElement();
-    element.style.left = -margin + "px";
-    element.style.top = -margin + "px";
-    this.tileBox.style.transform = "";
-    this.tileLayer.position({ x: margin, y: margin });
-  }
-
-  private drawFeatures(): void {
-    const empty = !this.featureLayer.getChildren().some((group) => group.isVisible() && (group as Group).getChildren().length > 0);
-    if (empty && this.featuresDrawnEmpty) return;
-    this.featuresDrawnEmpty = empty;
-    this.featureLayer.draw();
+    this.tiles.refresh();
+    this.features.refresh();
   }
 
   /** A redraw of the features on the next animation frame; any number of requests before it cost one draw. */
   requestDraw(): void {
-    this.featuresDrawnEmpty = false;
-    this.featureLayer.batchDraw();
+    this.features.changed = true;
+    this.features.requestFrame();
   }
 
   /** A redraw of the tiles on the next animation frame, for images that arrived; a screenful costs one draw. */
   requestTileDraw(): void {
-    this.tilesChanged = true;
-    if (this.tileFrame !== null) return;
-    if (typeof requestAnimationFrame !== "function") {
-      this.drawTiles();
-      return;
-    }
-    this.tileFrame = requestAnimationFrame(() => {
-      this.tileFrame = null;
-      if (this.tilesChanged) this.drawTiles();
-    });
+    this.tiles.changed = true;
+    this.tiles.requestFrame();
   }
+}
 
-  private drawTiles(): void {
-    this.fitTileCanvas();
-    this.tilesChanged = false;
-    this.tilesDrawnAt = { ...this.view };
-    this.tileBox.style.transform = "";
-    this.tileLayer.draw();
-  }
+/** Whether any visible container of the layer holds something. */
+function hasDrawable(layer: Layer): boolean {
+  return layer.getChildren().some((group) => group.isVisible() && (group as Group).getChildren().length > 0);
 }
 
 /** The axis-aligned box, on the canvas, of a rectangle after the view transform. */

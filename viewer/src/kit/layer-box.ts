@@ -1,0 +1,173 @@
+import type { Layer } from "./konva";
+import type { StageView } from "./types";
+
+/**
+ * How far a layer's canvas reaches beyond each edge of the view while a gesture runs, CSS pixels:
+ * a pan moves what is drawn by a CSS transform until the view goes further than this.
+ */
+export const GESTURE_MARGIN = 128;
+
+/** What a layer box reads of its stage. */
+export interface LayerBoxStage {
+  view(): StageView;
+  size(): { width: number; height: number };
+}
+
+export interface LayerBoxOptions {
+  /** Whether a pan may move this layer's drawing instead of redrawing it now (no page elements on it). */
+  movable(): boolean;
+  /** Whether the layer holds nothing to draw: a blank canvas is not drawn blank again. */
+  empty(): boolean;
+}
+
+function sameTurnAndStretch(a: StageView, b: StageView): boolean {
+  return a.rotation === b.rotation && a.scale === b.scale && a.offsetX === b.offsetX && a.offsetY === b.offsetY;
+}
+
+/**
+ * One layer of the stage in a box of its own. Every redraw of a canvas costs the page a copy of all
+ * its pixels, so during a gesture the canvas reaches a margin beyond the view and a pan moves the
+ * box by a CSS transform; the layer is redrawn when what it shows changed, the view turned or
+ * stretched, or the view left what the canvas holds. At rest the canvas is the view's size again.
+ * Every draw of the layer, Konva's own included, goes through `drawNow`, which puts the box back.
+ */
+export class LayerBox {
+  static readonly TYPE = "LayerBox";
+  readonly box: HTMLDivElement;
+  /** What the layer shows changed since its last draw. */
+  changed = true;
+  /** Set while the stage runs a change that ends in its own draw: requests only mark the layer changed. */
+  holding = false;
+  private drawnAt: StageView | null = null;
+  private margin = 0;
+  /** A fresh canvas is blank. */
+  private drawnEmpty = true;
+  private drawing = false;
+  private frame: number | null = null;
+  private readonly drawLayer: () => void;
+
+  constructor(readonly layer: Layer, private readonly stage: LayerBoxStage, private readonly options: LayerBoxOptions) {
+    const canvas = this.canvas();
+    this.box = document.createElement("div");
+    this.box.style.position = "absolute";
+    this.box.style.left = "0px";
+    this.box.style.top = "0px";
+    canvas.replaceWith(this.box);
+    this.box.appendChild(canvas);
+    const own = layer.draw.bind(layer);
+    this.drawLayer = () => { own(); };
+    layer.draw = () => {
+      this.drawNow();
+      return layer;
+    };
+    layer.batchDraw = () => {
+      this.changed = true;
+      if (!this.holding && !this.drawing) this.requestFrame();
+      return layer;
+    };
+  }
+
+  getType(): string { return LayerBox.TYPE; }
+
+  /** The stage's redraw: draws the layer if it is stale, else moves what is drawn under the view. */
+  refresh(): void {
+    if (this.stale()) this.drawNow();
+    else this.move();
+  }
+
+  /** Draws the layer now at the stage's view, with the canvas sized for it. */
+  drawNow(): void {
+    this.cancelFrame();
+    const empty = this.options.empty();
+    if (empty && this.drawnEmpty && this.margin === 0) {
+      this.changed = false;
+      this.drawnAt = { ...this.stage.view() };
+      return;
+    }
+    this.drawing = true;
+    try {
+      this.fit();
+      this.changed = false;
+      this.drawnAt = { ...this.stage.view() };
+      this.drawnEmpty = empty;
+      this.box.style.transform = "";
+      this.drawLayer();
+    } finally {
+      this.drawing = false;
+    }
+  }
+
+  /** A draw on the next animation frame; any number of requests before it cost one draw. */
+  requestFrame(): void {
+    if (this.frame !== null) return;
+    if (typeof requestAnimationFrame !== "function") {
+      this.drawNow();
+      return;
+    }
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.drawNow();
+    });
+  }
+
+  /** After the stage sized its layers to itself: no margin, nothing moved, a draw due. */
+  resized(): void {
+    this.margin = 0;
+    this.place(0);
+    this.changed = true;
+  }
+
+  dispose(): void {
+    this.cancelFrame();
+  }
+
+  private cancelFrame(): void {
+    if (this.frame !== null && typeof cancelAnimationFrame === "function") cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+
+  private wantedMargin(): number {
+    return this.stage.view().settled || !this.options.movable() ? 0 : GESTURE_MARGIN;
+  }
+
+  private stale(): boolean {
+    const drawn = this.drawnAt;
+    const view = this.stage.view();
+    if (this.changed || !drawn || this.margin !== this.wantedMargin() || !sameTurnAndStretch(drawn, view)) return true;
+    const dx = view.x - drawn.x;
+    const dy = view.y - drawn.y;
+    if (this.margin === 0) return dx !== 0 || dy !== 0;
+    return Math.abs(dx) > this.margin || Math.abs(dy) > this.margin;
+  }
+
+  /** Shifts the drawn canvas by what the view moved since it was drawn. */
+  private move(): void {
+    const drawn = this.drawnAt;
+    if (!drawn) return;
+    const view = this.stage.view();
+    const dx = view.x - drawn.x;
+    const dy = view.y - drawn.y;
+    this.box.style.transform = dx === 0 && dy === 0 ? "" : `translate(${dx}px, ${dy}px)`;
+  }
+
+  private canvas(): HTMLCanvasElement {
+    return this.layer.getCanvas()._canvas;
+  }
+
+  private fit(): void {
+    const margin = this.wantedMargin();
+    if (margin === this.margin) return;
+    this.margin = margin;
+    const size = this.stage.size();
+    this.layer.getCanvas().setSize(size.width + 2 * margin, size.height + 2 * margin);
+    this.place(margin);
+  }
+
+  private place(margin: number): void {
+    const canvas = this.canvas();
+    canvas.style.left = -margin + "px";
+    canvas.style.top = -margin + "px";
+    this.box.style.transform = "";
+    this.layer.position({ x: margin, y: margin });
+  }
+}
