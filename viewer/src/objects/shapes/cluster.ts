@@ -103,12 +103,10 @@ export class Cluster extends Circle {
     cacheBox(this.shape, -r - SHADOW_MARGIN, -r - SHADOW_MARGIN, 2 * (r + SHADOW_MARGIN), 2 * (r + SHADOW_MARGIN));
   }
 
+  /** The base's draw runs this cluster's `fastDraw`, which brings the label along, then redraws once. */
   override draw(): this {
     if (!this.clusterCenter) return this;
-    super.draw();
-    this.label?.draw();
-    this.setLabelOffset();
-    return this;
+    return super.draw();
   }
 
   override fastDraw(): this {

@@ -88,14 +88,15 @@ describe("cluster", () => {
     expect([cluster.label?.name, cluster.clusterCenter, [cluster.x, cluster.y]]).toEqual(["2", { x: 11, y: 10 }, [11, 10]]);
   });
 
-  it("draws its dot half a radius right of and above its centre, with the count on top", () => {
+  it.each(["fastDraw", "draw"] as const)("%s puts its dot half a radius right of and above its centre, with the count on top, each once on the layer", (how) => {
     const rig = new ObjectsRig();
     const cluster = new Cluster(rig, rig.layer("1"), [incident(rig, "a", 10, 10)]);
-    cluster.fastDraw();
+    cluster[how]();
     expect(cluster.shape.offset()).toEqual({ x: -6, y: 6 });
     expect(cluster.shape.shadowColor()).toBe("#222");
     expect(rig.layer("1").geometriesContainerUpper.contains(cluster.label?.shape as never)).toBe(true);
     expect(rig.layer("1").geometriesContainer.contains(cluster.shape)).toBe(true);
+    expect(rig.layer("1").mapGeometries.filter((shape) => shape === cluster || shape === cluster.label)).toHaveLength(2);
   });
 
   it("without members it has no centre and draws, shows and removes nothing", () => {
