@@ -173,19 +173,25 @@ function routeDownIcon(category) {
   });
 }
 
-/** A ring that widens and fades, for route animations. */
-function pulse() {
-  return spriteSheet((ctx, phase) => {
-    const { width, height } = SPRITE_FRAME;
-    ctx.globalAlpha = 1 - phase;
-    ctx.beginPath();
-    ctx.arc(width / 2, height / 2, 6 + phase * 20, 0, Math.PI * 2);
-    ctx.lineWidth = 4;
-    ctx.strokeStyle = "#f26666";
-    ctx.stroke();
-    ctx.globalAlpha = 1;
-    disc(ctx, width / 2, height / 2, 7, "#f26666");
-  });
+/**
+ * The direction icon along a route: one arrow pointing right, which the viewer turns to the leg's
+ * direction and draws 24 by 24 (drawn here at twice that for sharp phone screens).
+ */
+function routeArrow() {
+  const size = 48;
+  const canvas = createCanvas(size, size);
+  const ctx = canvas.getContext("2d");
+  disc(ctx, size / 2, size / 2, size / 2 - 3, "#f26666");
+  ctx.beginPath();
+  ctx.moveTo(17, 12);
+  ctx.lineTo(31, 24);
+  ctx.lineTo(17, 36);
+  ctx.lineWidth = 7;
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  ctx.strokeStyle = "#ffffff";
+  ctx.stroke();
+  return canvas;
 }
 
 /** The user's position: an arrow pointing up, which the viewer turns to the heading. */
@@ -233,7 +239,7 @@ const MARKERS = {
   totem_destination_marker: pinIcon(84, "#d6494d", "B"),
   parking_marker: pinIcon(ROUTE_ICON_SIZE, "#2b6cb0", "P"),
   coupon_icon: couponIcon,
-  route_animation: pulse,
+  route_animation: routeArrow,
   direction_icon: directionIcon,
 };
 

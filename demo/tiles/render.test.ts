@@ -84,6 +84,16 @@ describe("renderTiles", () => {
     expect(distinctColours(canvas.getContext("2d").getImageData(0, 0, 256, 256).data)).toBeGreaterThan(3);
   });
 
+  it("draws the route's direction icon as one square arrow, which a road marker shows whole", async () => {
+    // A road marker scales its image into 24 x 24: a sprite sheet there shrinks to faint dots.
+    const image = await loadImage(join(outDir, "route_animation.png"));
+    expect(image.width).toBe(image.height);
+    const canvas = createCanvas(image.width, image.height);
+    canvas.getContext("2d").drawImage(image, 0, 0);
+    const centre = canvas.getContext("2d").getImageData(image.width / 2, image.height / 2, 1, 1).data;
+    expect(centre[3]).toBe(255);
+  });
+
   it("leaves fresh output alone, and renders again when forced or when the output is older", async () => {
     expect(await renderTiles({ outDir })).toMatchObject({ rendered: false, tiles: 0 });
     expect(await renderTiles({ outDir, force: true })).toMatchObject({ rendered: true, tiles: 118 });
