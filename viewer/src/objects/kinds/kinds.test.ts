@@ -3,7 +3,7 @@ import { Canvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceCategory } from "../../core/mapdata/categories";
 import { placeMarkerOn } from "../../routing/place-marker";
-import { loadedFeature, ObjectsRig } from "../test-fixtures/objects-rig";
+import { loadedFeature, ObjectsRig, testImage } from "../test-fixtures/objects-rig";
 import { Infrastructure } from "./infrastructure";
 import { Service } from "./service";
 import { Store } from "./store";
@@ -160,6 +160,18 @@ describe("mall features", () => {
       leaving.disconnect();
       arriving.disconnect();
       expect([rig.layer("1").mapFeatures, rig.layer("2").mapFeatures]).toEqual([[leaving], [arriving]]);
+    });
+
+    it("an icon that finishes loading while its service is replaced stays off the plan until the route goes", () => {
+      const rig = new ObjectsRig();
+      const [leaving, arriving] = services(rig);
+      leaving.preload = () => { leaving.loading_status.loading = true; };
+      expect(leaving.connectWith(arriving)).toBe(true);
+      leaving.changeImage(testImage(40, 40));
+      expect(leaving.image_on_container).toBe(false);
+      leaving.marker?.remove();
+      leaving.disconnect();
+      expect(leaving.image_on_container).toBe(true);
     });
 
     it("a service without a registered category keeps its icon and no pair is made", () => {

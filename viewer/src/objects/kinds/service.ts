@@ -17,6 +17,8 @@ export class Service extends Feature {
   readonly skipableTypes: readonly string[] = [STAIRS, LIFTS];
   override marker: (RouteMarker | TransitionMarker | null) = null;
   readonly emberRoute = "service.show";
+  /** Replaced by its floor-change marker: an icon that finishes loading meanwhile stays off the plan. */
+  private onRoute = false;
 
   /** The record comes before the layer, unlike the other kinds. */
   constructor(
@@ -42,6 +44,10 @@ export class Service extends Feature {
       && this.categoryName === nextService.categoryName;
   }
 
+  override update(updateFeature = true): boolean {
+    return this.onRoute ? false : super.update(updateFeature);
+  }
+
   isStair(): boolean {
     return this.categoryName === STAIRS;
   }
@@ -62,6 +68,7 @@ export class Service extends Feature {
       return false;
     }
     for (const end of [this, service]) {
+      end.onRoute = true;
       end.dispose();
       end.father.removeFeature(end);
     }
@@ -77,6 +84,7 @@ export class Service extends Feature {
 
   /** Back on the floor after the route: the route's removal has already removed the marker. */
   disconnect(): void {
+    this.onRoute = false;
     if (!this.father.mapFeatures.includes(this)) this.father.addFeature(this);
     this.marker?.specialDispose();
     this.draw();
