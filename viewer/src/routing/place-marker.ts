@@ -15,9 +15,19 @@ export interface PlacementViewer extends ObjectsViewer {
   findIcon(name: string): string | undefined;
 }
 
-/** Markers of these roles go with the route: its removal removes them for good. */
-const ROUTE_ROLES: readonly string[] = ["road", "transition", "route", "destination"];
-const ROUTE_END_ICONS: readonly string[] = ["origin_marker", "destination_marker"];
+/**
+ * The marker types that belong to a shown route: its removal removes them for good. Origin, parking,
+ * location and coupon markers outlive it.
+ */
+export const ROUTE_MARKERS: readonly string[] = ["road", "transition", "route", "destination"];
+
+export const ORIGIN_MARKER = "origin_marker";
+export const DESTINATION_MARKER = "destination_marker";
+
+/** With route icons off only the plain origin and destination pins are left out; kiosk pins still show. */
+export function iconEnabled(routeIcons: boolean, icon: string): boolean {
+  return routeIcons || (icon !== ORIGIN_MARKER && icon !== DESTINATION_MARKER);
+}
 
 /** An icon given as an address ("/..." or "http...") is used as is; any other text is a name of the map's icons. */
 function iconAddress(viewer: PlacementViewer, icon: string): string {
@@ -35,7 +45,7 @@ function iconAddress(viewer: PlacementViewer, icon: string): string {
  * it. With route icons off, the plain origin and destination pins are not placed.
  */
 export function placeMarkerOn(viewer: PlacementViewer, position: PlainVector, layer: FeaturesLayer, icon: string, role: string): Marker | undefined {
-  if (ROUTE_END_ICONS.includes(icon) && !viewer.routeIcons) return undefined;
+  if (!iconEnabled(viewer.routeIcons, icon)) return undefined;
   const size = viewer.ROUTE_ICON_SIZE;
   const marker = createMarker(viewer, layer as FeatureLayer, {
     url: iconAddress(viewer, icon),
@@ -48,6 +58,6 @@ export function placeMarkerOn(viewer: PlacementViewer, position: PlainVector, la
   }, role, true);
   layer.addFeature(marker);
   marker.preload();
-  if (ROUTE_ROLES.includes(role)) viewer.markers.push(marker);
+  if (ROUTE_MARKERS.includes(role)) viewer.markers.push(marker);
   return marker;
 }

@@ -10,7 +10,7 @@ import type { FloorChange } from "./search/instructions";
 import { createInstructionsNodesList, parseNotFound, serializeInstructions, type FloorNode, type NodeId } from "./display/instruction-text";
 import { addPointToLine, drawAnimationIcon, drawRoute, endPolyline, getAngle, getDistance, removeRoute, ANIMATION_MARKER } from "./display/route-drawing";
 import { disableDestination, disableOrigin, enableDestination, enableOrigin, setDestination, setOrigin, setParking } from "./display/route-ends";
-import { placeMarkerOn, type PlacementViewer } from "./place-marker";
+import { DESTINATION_MARKER, iconEnabled, ORIGIN_MARKER, placeMarkerOn, ROUTE_MARKERS, type PlacementViewer } from "./place-marker";
 import { type PositionMarker, type RouteLine, type RouteMarker, type RouteNode, type RouteService } from "./display/route-parts";
 import type { RouteViewer } from "./display/route-viewer";
 import { isNearDestination, sendInstructions, showRoute } from "./display/show-route";
@@ -47,9 +47,6 @@ export interface MarkedFeature {
   removeMarker?(): void;
   restoreZoom?(): void;
 }
-
-/** The marker types that belong to a shown route and go with it. */
-export const ROUTE_MARKERS = ["road", "transition", "route", "destination"] as const;
 
 type Host = RouteFunctions & RouteViewer;
 
@@ -166,16 +163,14 @@ export class RouteFunctions {
 
   belongsToRoute(type: string): boolean { return this.routeMarkers.includes(type); }
 
-  iconEnabled(icon: string): boolean {
-    return this.routeIcons || (icon !== this.originMarker() && icon !== this.destinationMarker());
-  }
+  iconEnabled(icon: string): boolean { return iconEnabled(this.routeIcons, icon); }
 
   enableRouteIcons(): void { this.routeIcons = true; }
   disableRouteIcons(): void { this.routeIcons = false; }
   isOnRoute(): boolean { return this.routeEnabled; }
 
-  originMarker(): string { return "origin_marker"; }
-  destinationMarker(): string { return "destination_marker"; }
+  originMarker(): string { return ORIGIN_MARKER; }
+  destinationMarker(): string { return DESTINATION_MARKER; }
   totemOriginMarker(): string { return "totem_origin_marker"; }
   totemDestinationMarker(): string { return "totem_destination_marker"; }
   parkingMarker(): string { return "parking_marker"; }
