@@ -1,10 +1,9 @@
-import type { LayerShape } from "../../core/layers/layer-types";
 import { nodeDistance } from "../../core/helpers";
-import { sameFloorId } from "../../core/mapdata/key-order";
 import type { AttachedEdge, GraphViewer, RouteLayer } from "./graph-viewer";
+import { GraphShape, type DrawnShape } from "./graph-shape";
 import type { Node } from "./node";
 import { touchRouteTopology } from "./route-topology";
-import { routeShapeKit, type ShapeGraphics } from "./shape-graphics";
+import { routeShapeKit } from "./shape-graphics";
 
 /** "both" either way, "ab" start to end only, "ba" end to start only; any other word counts as both. */
 export type EdgeDirection = "both" | "ab" | "ba" | string;
@@ -24,22 +23,19 @@ export function edgeWeight(raw: unknown, edgeId?: unknown): number {
 }
 
 /** A weighted, directed edge between two route nodes; drawn only when built enabled. */
-export class Edge implements LayerShape, AttachedEdge<Node> {
+export class Edge extends GraphShape implements DrawnShape, AttachedEdge<Node> {
   static readonly TYPE: string = "Edge";
-  viewer: GraphViewer;
-  father: RouteLayer;
+  override viewer: GraphViewer;
+  override father: RouteLayer;
   startNode: Node;
   endNode: Node;
   id: number | undefined;
   direction: EdgeDirection;
   enabled: boolean;
-  color: string;
-  alpha: number;
+  override color: string;
+  override alpha: number;
   strokeStyle: number;
-  drawed = false;
-  geometryLayerContainer = "";
   private weightValue: number;
-  private drawing: ShapeGraphics | null = null;
 
   constructor(
     viewer: GraphViewer,
@@ -54,6 +50,7 @@ export class Edge implements LayerShape, AttachedEdge<Node> {
     alpha = 0.5,
     width = 3,
   ) {
+    super();
     this.viewer = viewer;
     this.father = father;
     this.startNode = startNode;
@@ -102,13 +99,7 @@ export class Edge implements LayerShape, AttachedEdge<Node> {
 
   saved(): boolean { return this.id !== undefined; }
 
-  onLayer(): boolean {
-    return sameFloorId(this.father.id, this.viewer.floor);
-  }
-
   // Drawing side, as for a node; a disabled edge has none.
-
-  get graphics(): ShapeGraphics["graphics"] { return this.drawing?.graphics ?? []; }
 
   forcedUpdate(): void {
     const drawing = this.drawing;
@@ -142,44 +133,11 @@ export class Edge implements LayerShape, AttachedEdge<Node> {
     this.father.addGeometry(this, this.geometryLayerContainer);
   }
 
-  draw(): void {
-    this.fastDraw();
-    this.father.updateStage();
-  }
-
   show(): void { this.drawing?.setVisible(true); }
-  hide(): void { this.drawing?.setVisible(false); }
-
-  bindClick(): void {
-    this.drawing?.onClick(() => {
-      if (this.isVisible()) this.click();
-    });
-  }
 
   click(): void {
     const mode = this.viewer.currentMode as { clickOnEdge?(edge: Edge): void } | null | undefined;
     mode?.clickOnEdge?.(this);
   }
 
-  afterSelect(): void {
-    this.drawing?.setOpacity(1);
-    this.drawing?.setShadow(true);
-  }
-
-  unSelect(): void {
-    this.drawing?.setShadow(false);
-    this.drawing?.setOpacity(this.alpha);
-  }
-
-  setColor(color: string): void { this.color = color; }
-
-  dispose(): void {
-    this.fastDispose();
-    this.father.updateStage();
-  }
-
-  fastDispose(): void {
-    if (this.drawing) this.father.removeGeometry(this, this.geometryLayerContainer);
-    this.drawed = false;
-  }
 }

@@ -1,12 +1,12 @@
 // `Node` shadows the DOM's node type inside this module; nothing here needs the built-in.
-import type { LayerShape } from "../../core/layers/layer-types";
 import { changeFloor, type FloorZoomViewer } from "../../core/viewer/floor-zoom";
-import { sameFloorId, type FloorId } from "../../core/mapdata/key-order";
+import type { FloorId } from "../../core/mapdata/key-order";
 import { Point } from "../../core/geometry/point";
 import { mixOf } from "../../core/mix-of";
 import { RouteFeatureFunctions } from "../../objects/route-feature-functions";
 import type { PlainVector } from "../../core/geometry/static-vector";
 import type { AttachedEdge, GraphViewer, RouteLayer } from "./graph-viewer";
+import { GraphShape, type DrawnShape } from "./graph-shape";
 import { touchRouteTopology } from "./route-topology";
 import { routeShapeKit, type ShapeGraphics } from "./shape-graphics";
 
@@ -49,18 +49,15 @@ function finiteNumber(value: unknown): number | undefined {
   return typeof number === "number" && Number.isFinite(number) ? number : undefined;
 }
 
-/** What a node is before its route role is mixed in: nothing drawn, nothing held. */
-class RouteGraphMember {}
-
 /**
  * A route node: a dot on its floor with the edges that join it to its neighbours. Its search data (id,
  * position, height, edges, connections) is plain data; its drawing side is made only when an editor
  * draws it.
  */
-export class Node extends mixOf(RouteGraphMember, RouteFeatureFunctions) implements LayerShape {
+export class Node extends mixOf(GraphShape, RouteFeatureFunctions) implements DrawnShape {
   static readonly TYPE: string = "Node";
-  viewer: GraphViewer;
-  father: RouteLayer;
+  override viewer: GraphViewer;
+  override father: RouteLayer;
   id: number | undefined;
   interestPointId: number | null;
   edges: AttachedEdge<Node>[] = [];
@@ -68,8 +65,8 @@ export class Node extends mixOf(RouteGraphMember, RouteFeatureFunctions) impleme
   /** Neighbour id to the edge along which this node may be left towards it. */
   connections = new globalThis.Map<string, AttachedEdge<Node>>();
   radius: number;
-  color: string;
-  alpha: number;
+  override color: string;
+  override alpha: number;
   showFromZoom: number;
   z: number | undefined;
   minZoom: number | undefined;
@@ -77,14 +74,12 @@ export class Node extends mixOf(RouteGraphMember, RouteFeatureFunctions) impleme
   /** The edges drawn to the node end at this very point, so moving it moves their ends. */
   readonly center: Point;
   originalColor: string;
-  drawed = false;
-  geometryLayerContainer = "upper";
+  override geometryLayerContainer = "upper";
   linkedFeature: LinkableFeature | null = null;
   origin: unknown = null;
   destination: unknown = null;
   parking: unknown = null;
   enabled = true;
-  private drawing: ShapeGraphics | null = null;
 
   constructor(viewer: GraphViewer, father: RouteLayer, record: NodeInput) {
     super();
@@ -151,22 +146,14 @@ export class Node extends mixOf(RouteGraphMember, RouteFeatureFunctions) impleme
 
   moveTo(x: number, y: number): void { this.setPosition(x, y); }
 
-  setColor(color: string): void { this.color = color; }
-
   setAlpha(alpha?: number): void {
     if (alpha !== undefined) this.alpha = alpha;
     if (this.alpha !== 0) this.drawing?.setOpacity(this.alpha);
   }
 
-  onLayer(): boolean {
-    return sameFloorId(this.father.id, this.viewer.floor);
-  }
-
   // Drawing side: the display object is made on the first draw, through the shape kit.
 
-  get graphics(): ShapeGraphics["graphics"] { return this.drawing?.graphics ?? []; }
-
-  private graphicsOrNone(): ShapeGraphics | null {
+  protected override drawingOnDemand(): ShapeGraphics | null {
     if (!this.drawing && routeShapeKit.circle) this.drawing = routeShapeKit.circle(this);
     return this.drawing;
   }
@@ -204,7 +191,7 @@ export class Node extends mixOf(RouteGraphMember, RouteFeatureFunctions) impleme
   }
 
   fastDraw(): void {
-    const drawing = this.graphicsOrNone();
+    const drawing = this.drawingOnDemand();
     if (!drawing) return;
     drawing.redraw(this.color, this.alpha);
     this.update();
@@ -213,37 +200,14 @@ export class Node extends mixOf(RouteGraphMember, RouteFeatureFunctions) impleme
     if (this.linkedFeature) drawing.setVisible(false);
   }
 
-  draw(): void {
-    this.fastDraw();
-    this.father.updateStage();
-  }
-
   show(): void {
     this.drawing?.setVisible(this.linkedFeature === null);
-  }
-
-  hide(): void { this.drawing?.setVisible(false); }
-
-  bindClick(): void {
-    this.graphicsOrNone()?.onClick(() => {
-      if (this.isVisible()) this.click();
-    });
   }
 
   click(): void {
     const mode = this.viewer.currentMode as { clickOnNode?(node: Node): void } | null | undefined;
     mode?.clickOnNode?.(this);
     console.log(this);
-  }
-
-  afterSelect(): void {
-    this.drawing?.setOpacity(1);
-    this.drawing?.setShadow(true);
-  }
-
-  unSelect(): void {
-    this.drawing?.setShadow(false);
-    this.drawing?.setOpacity(this.alpha);
   }
 
   focus(): void {
@@ -267,14 +231,8 @@ export class Node extends mixOf(RouteGraphMember, RouteFeatureFunctions) impleme
   }
 
   /** Takes the node and its edges off the plan; it stays in the graph and in its neighbours' lists. */
-  dispose(): void {
+  override dispose(): void {
     for (const edge of this.edges) edge.dispose();
-    this.fastDispose();
-    this.father.updateStage();
-  }
-
-  fastDispose(): void {
-    if (this.drawing) this.father.removeGeometry(this, this.geometryLayerContainer);
-    this.drawed = false;
+    super.dispose();
   }
 }
