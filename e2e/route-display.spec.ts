@@ -187,6 +187,24 @@ test.describe("kiosk pop-ups", () => {
     await expect(page.locator("#popUp")).toHaveCount(0);
   });
 
+  test("on the phone a card is an opaque box whose bottom stays on its node after its icon arrives", async ({ page }) => {
+    await start(page);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await phone(page, "cleanMap", 102);
+    await phone(page, "showPopUp", 101, 5101, "12", "Moda Sol", "Ropa y accesorios", "2 2345 6789", "/provider/maps/7/store_moda.png",
+      undefined, undefined, undefined, undefined, "white");
+    await page.waitForFunction(() => (document.querySelector("#popUp img") as HTMLImageElement | null)?.complete === true);
+    const card = await page.evaluate(() => {
+      const v = (window as unknown as { viewer: { popUp: { offsetY: number } | null } }).viewer;
+      const frame = document.getElementById("popUp") as HTMLElement;
+      const content = document.getElementById("popUp_contentDiv") as HTMLElement;
+      return { offsetY: v.popUp?.offsetY ?? 0, height: frame.offsetHeight, background: getComputedStyle(content).backgroundColor };
+    });
+    expect(Math.abs(card.offsetY + card.height)).toBeLessThanOrEqual(4);
+    expect(card.background).toBe("rgb(255, 255, 255)");
+    await page.screenshot({ path: "/tmp/review-routing-kiosk-phone.png" });
+  });
+
   test("a route button with no kiosk origin set does nothing but write one line", async ({ page }) => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
