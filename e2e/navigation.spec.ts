@@ -1,12 +1,6 @@
 import { test, expect, type Page } from "@playwright/test";
-import { installRecordingBridge, bridgeCalls } from "./bridge";
-import { openViewer, demoMap } from "./viewer-page";
-
-async function start(page: Page): Promise<void> {
-  await installRecordingBridge(page);
-  await openViewer(page, { map: demoMap() });
-  await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
-}
+import { bridgeCalls } from "./bridge";
+import { startDemo } from "./objects-page";
 
 async function phone(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(([fn, rest]) => {
@@ -36,7 +30,7 @@ const floorReports = async (page: Page): Promise<unknown[]> => (await bridgeCall
 
 test.describe("origin, destination and parking from the phone", () => {
   test("setOrigin without notification on another floor changes floor unreported and zooms to one below the deepest", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     await phone(page, "setOrigin", 202, false);
     const shown = await view(page);
     expect([shown.floor, shown.zoom, shown.origin, shown.marker]).toEqual([2, 4, "202", "OriginMarker"]);
@@ -44,13 +38,13 @@ test.describe("origin, destination and parking from the phone", () => {
   });
 
   test("setOrigin with notification reports the floor change", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     await phone(page, "setOrigin", 202);
     expect(await floorReports(page)).toEqual([2]);
   });
 
   test("setOriginWithoutZoom places the marker and leaves the camera", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     const before = await view(page);
     await phone(page, "setOriginWithoutZoom", 202, false);
     const after = await view(page);
@@ -59,7 +53,7 @@ test.describe("origin, destination and parking from the phone", () => {
   });
 
   test("setParking while origin markers are off: the node is the parking place without a marker, the camera still moves", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     await phone(page, "disableOrigin");
     await phone(page, "setParking", 204, false);
     const shown = await view(page);
@@ -68,7 +62,7 @@ test.describe("origin, destination and parking from the phone", () => {
   });
 
   test("an id that names no node changes nothing and answers", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     const before = await view(page);
     expect(await phone(page, "setDestination", 999)).toBe("object");
     const after = await view(page);
@@ -78,7 +72,7 @@ test.describe("origin, destination and parking from the phone", () => {
 
 test.describe("the user's position during a route", () => {
   test("setLocationOnMap reports isNearDestination only while a route is shown", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     await phone(page, "setLocationOnMap", 880, -148, 0, 1);
     await phone(page, "drawRoute", 101, 104);
     // Near store 104 (880, 148) on its floor, then the same spot on the other floor.

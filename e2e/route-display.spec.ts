@@ -1,12 +1,7 @@
 import { test, expect, type Page } from "@playwright/test";
 import { installRecordingBridge, bridgeCalls } from "./bridge";
+import { startDemo } from "./objects-page";
 import { openViewer, demoMap } from "./viewer-page";
-
-async function start(page: Page): Promise<void> {
-  await installRecordingBridge(page);
-  await openViewer(page, { map: demoMap() });
-  await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
-}
 
 /** Calls a TEMBRI function as the app does. */
 async function phone(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
@@ -30,7 +25,7 @@ const DOWN = '[{"floorId":"2", "origin": "2", "destination": "1"},{"floorId":"1"
 
 test.describe("routes asked for by the phone", () => {
   test("drawRoute sends the instruction text and reports the floor when the route moved the view", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     expect(await floorShown(page)).toBe(1);
     await phone(page, "drawRoute", 202, 101);
     expect(await floorShown(page)).toBe(2);
@@ -51,7 +46,7 @@ test.describe("routes asked for by the phone", () => {
   });
 
   test("a route across two floors is drawn on each floor with its origin and destination markers", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     await phone(page, "drawRoute", 101, 202);
     const drawn = await page.evaluate(() => {
       const v = (window as unknown as { viewer: {
@@ -94,21 +89,21 @@ test.describe("routes asked for by the phone", () => {
   });
 
   test("a destination the graph lacks draws nothing and sends nothing", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     await phone(page, "drawRoute", 101, 999);
     expect(await callsNamed(page, "receiveRouteInstructions", "onFloorChanged")).toEqual([]);
     expect(await page.evaluate(() => (window as unknown as { viewer: { isOnRoute(): boolean } }).viewer.isOnRoute())).toBe(false);
   });
 
   test("the nearest node to a position is reported with the phone's callback id", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     // Stored coordinates next to store 105 (184, 492) on floor 1; the phone sends y negative.
     expect(await phone(page, "findNearestNodeIdTo", 190, -500, 1, "cb-7")).toBe(105);
     expect(await callsNamed(page, "onNodeIdFound")).toEqual([["onNodeIdFound", 105, 1, "cb-7"]]);
   });
 
   test("a geographic position at the map's centre lands in the middle of the plan", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     const result = await page.evaluate(() => {
       const w = window as unknown as { viewer: { getMapWidth(): number; getMapHeight(): number }; TEMBRI: { Viewer: Record<string, (...a: unknown[]) => unknown> } };
       const map = (window as unknown as { TEMBRI: { map: { map_latitude: number; map_longitude: number } } }).TEMBRI.map;
@@ -119,7 +114,7 @@ test.describe("routes asked for by the phone", () => {
   });
 
   test("displayUserAtPos puts the position marker where the conversion says, and answers whether it is inside the map", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     const near = await page.evaluate(() => {
       const w = window as unknown as {
         viewer: { location: { getType(): string; coords: { x: number; y: number }; father: { id: unknown } } | null };
@@ -152,7 +147,7 @@ test.describe("routes asked for by the phone", () => {
 
 test.describe("kiosk pop-ups", () => {
   test("a card shows its texts as text and its route button routes from the kiosk", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     await page.evaluate(() => {
       const t = (window as unknown as { TEMBRI: { interopObject: Record<string, unknown> } }).TEMBRI;
       const seen: unknown[] = [];
@@ -188,7 +183,7 @@ test.describe("kiosk pop-ups", () => {
   });
 
   test("on the phone a card is an opaque box whose bottom stays on its node after its icon arrives", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await phone(page, "cleanMap", 102);
     await phone(page, "showPopUp", 101, 5101, "12", "Moda Sol", "Ropa y accesorios", "2 2345 6789", "/provider/maps/7/store_moda.png",
@@ -208,7 +203,7 @@ test.describe("kiosk pop-ups", () => {
   test("a route button with no kiosk origin set does nothing but write one line", async ({ page }) => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
-    await start(page);
+    await startDemo(page);
     await phone(page, "showPopUp", 202, 5202, "", "Libros", "", "", "", undefined, undefined, undefined, undefined, "small_white");
     await page.locator("#popUp button.routeBtnService").click();
     expect(await callsNamed(page, "receiveRouteInstructions")).toEqual([]);
@@ -216,7 +211,7 @@ test.describe("kiosk pop-ups", () => {
   });
 
   test("no card opens while a route is shown", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     await phone(page, "drawRoute", 101, 102);
     await phone(page, "showPopUp", 202, 5202, "", "Libros", "", "", "", undefined, undefined, undefined, undefined, "black");
     await expect(page.locator("#popUp")).toHaveCount(0);

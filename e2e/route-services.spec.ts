@@ -1,12 +1,6 @@
 import { test, expect, type Page } from "@playwright/test";
-import { installRecordingBridge, bridgeCalls } from "./bridge";
-import { openViewer, demoMap } from "./viewer-page";
-
-async function start(page: Page): Promise<void> {
-  await installRecordingBridge(page);
-  await openViewer(page, { map: demoMap() });
-  await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
-}
+import { bridgeCalls } from "./bridge";
+import { startDemo } from "./objects-page";
 
 async function phone(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(([fn, rest]) => {
@@ -18,7 +12,7 @@ async function phone(page: Page, name: string, ...args: unknown[]): Promise<unkn
 
 test.describe("floor changes at the demo's services", () => {
   test("a route up the escalator shows a floor-change marker pair on the two floors, taken away with the route", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     await phone(page, "drawRoute", 101, 202);
     const pair = await page.evaluate(() => {
       type Marker = { getType(): string; father: { id: unknown }; linkedMarker?: unknown };
@@ -46,7 +40,7 @@ test.describe("floor changes at the demo's services", () => {
 
 test.describe("the nearest service", () => {
   test("is the one the graph says, reported to the app and brought into view", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     expect(await phone(page, "getNearestServices", 101, 13)).toBe(113);
     expect(await phone(page, "getNearestServices", 204, 13)).toBe(213);
     await phone(page, "selectNearestService", 204, 13);
@@ -55,14 +49,14 @@ test.describe("the nearest service", () => {
   });
 
   test("an unknown category answers an empty list", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     expect(await phone(page, "getNearestServices", 101, 99)).toEqual([]);
   });
 });
 
 test.describe("coupons and category views", () => {
   test("setVisibleCoupons puts a coupon on each listed store; an empty list takes them all away", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     await phone(page, "setVisibleCoupons", [5101, 5202, 404]);
     const coupons = () => page.evaluate(() => {
       const v = (window as unknown as { viewer: { featuresWithMarkers: Array<{ interestPointId: unknown; minZoom: number; marker: { getType(): string } | null }> } }).viewer;
@@ -74,7 +68,7 @@ test.describe("coupons and category views", () => {
   });
 
   test("the services-of-categories view with an empty list hides every service and store; the inspector shows them again", async ({ page }) => {
-    await start(page);
+    await startDemo(page);
     const hidden = () => page.evaluate(() => {
       const v = (window as unknown as { viewer: { featureLayers: Record<string, { mapFeatures: Array<{ getType(): string; disabled?: boolean }> }> } }).viewer;
       const kinds = Object.values(v.featureLayers).flatMap((l) => l.mapFeatures).filter((f) => ["Store", "Service"].includes(f.getType()));
