@@ -60,6 +60,31 @@ test.describe("frame messages from the embedding page", () => {
   });
 });
 
+test.describe("frame messages after a second start", () => {
+  // The first viewer is taken off the page by the second start; a message then reaches the new
+  // viewer once if it listens, and nothing at all if it does not.
+  const cases: Array<[string, string, string[]]> = [
+    ["with the messages property", "init({ messages: true });", ["new"]],
+    ["without it", "init({});", []],
+  ];
+  for (const [name, second, expected] of cases) test("a second start " + name + ": the parent's message reaches only a listening new viewer", async ({ page, baseURL }) => {
+    const { viewer } = await openFramed(page, baseURL!, { start: "init({ messages: true }); window.first = viewer; " + second });
+    await viewer.evaluate(() => {
+      const w = window as unknown as { first: unknown; viewer: unknown; reached: string[]; TEMBRI: { Viewer: Record<string, (...a: unknown[]) => unknown> } };
+      const zoomIn = w.TEMBRI.Viewer.zoomIn;
+      w.reached = [];
+      w.TEMBRI.Viewer.zoomIn = (target: unknown, ...rest: unknown[]) => {
+        w.reached.push(target === w.first ? "old" : target === w.viewer ? "new" : "other");
+        return zoomIn(target, ...rest);
+      };
+    });
+    await postFromParent(page, { message: "zoomIn" });
+    if (expected.length > 0) await expect.poll(() => zoomOf(viewer)).toBe(4);
+    await page.waitForTimeout(300);
+    expect(await viewer.evaluate(() => (window as unknown as { reached: string[] }).reached)).toEqual(expected);
+  });
+});
+
 test.describe("posts to the embedding page", () => {
   const post = (frame: Frame) => frame.evaluate(() => {
     const w = window as unknown as { viewer: unknown; TEMBRI: { Viewer: Record<string, (...a: unknown[]) => unknown> } };

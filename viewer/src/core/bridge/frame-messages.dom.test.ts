@@ -2,7 +2,7 @@
 // @vitest-environment-options {"url": "http://127.0.0.1:4808/viewer/index.html"}
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  comesFromExternal, encapsulateData, listenToMessages, resetFrameLink, sendToExternal, setFrameSources, stopListeningToMessages,
+  comesFromExternal, encapsulateData, listenToMessages, resetFrameLink, sendToExternal, setFrameSources, stopListeningFor, stopListeningToMessages,
 } from "./frame-messages";
 import { commandNames } from "./frame-commands";
 
@@ -87,6 +87,18 @@ describe("incoming dispatch", () => {
     stopListeningToMessages();
     window.dispatchEvent(message({ message: "zoomIn" }));
     expect(calls).toEqual([["zoomIn", viewer]]);
+  });
+
+  it("a viewer leaving ends its own listening, and only its own", () => {
+    const newer = { id: 13 };
+    stopListeningFor(newer);
+    window.dispatchEvent(message({ message: "zoomIn" }));
+    stopListeningFor(viewer);
+    window.dispatchEvent(message({ message: "zoomIn" }));
+    listenToMessages(newer);
+    stopListeningFor(viewer);
+    window.dispatchEvent(message({ message: "zoomIn" }));
+    expect(calls).toEqual([["zoomIn", viewer], ["zoomIn", viewer]]);
   });
 });
 

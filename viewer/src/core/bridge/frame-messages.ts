@@ -87,6 +87,16 @@ export function stopListeningToMessages(): void {
   link.listener = null;
 }
 
+/**
+ * A viewer leaving the page ends the listening it began, so no message reaches the page after it.
+ * A viewer that is not the one listening (already replaced by a newer one) leaves the listener alone.
+ */
+export function stopListeningFor(viewer: FrameViewer): void {
+  if (link.listeningViewer !== viewer) return;
+  stopListeningToMessages();
+  link.listeningViewer = null;
+}
+
 function isIncoming(data: unknown): data is IncomingMessage {
   return data !== null && typeof data === "object" && !Array.isArray(data) && typeof (data as { message?: unknown }).message === "string";
 }

@@ -30,7 +30,7 @@ import type { ExternalFeature } from "../layers/factories";
 import type { PinnedPopUp } from "../layers/pop-up-maker";
 import { featureImageString, pinMarkerImageString } from "../mapdata/built-in-images";
 import { expandCanvas, renderControls } from "./page-controls";
-import { listenToMessages } from "../bridge/frame-messages";
+import { listenToMessages, stopListeningFor } from "../bridge/frame-messages";
 import { offset } from "../geometry/offset";
 import { applyCanvasColor } from "./canvas-color";
 import { replaceZones } from "./current-zones";
@@ -273,7 +273,10 @@ export class Instance extends ViewerBase {
       if (!this.settings.graph && this.settings.route) this.loadGraph();
       this.canvas = this.initiateCanvas(this.canvasWidth, this.canvasHeight);
       if (this.renderControls) renderControls(this);
-      if (this.listenMessages) listenToMessages(this);
+      if (this.listenMessages) {
+        listenToMessages(this);
+        this.onDispose(() => stopListeningFor(this));
+      }
       if (!this.settings.positionGiven) this.autoCenter();
     });
     applyCanvasColor(this.canvas ?? this.element, this.mapData.canvas_color);
@@ -425,8 +428,9 @@ export class Instance extends ViewerBase {
 
   /**
    * Takes the viewer off the page: the gesture recogniser, the wheel, resize, orientation and load
-   * listeners, the ticker, what its parts registered with `onDispose`, the tiles, and the stage with
-   * its canvases. The address is no longer written. A second call does nothing.
+   * listeners, the frame-message listener it began, the ticker, what its parts registered with
+   * `onDispose`, the tiles, and the stage with its canvases. The address is no longer written. A
+   * second call does nothing.
    */
   dispose(): void {
     if (this.disposed) return;
