@@ -20,6 +20,20 @@ export interface LayerBoxOptions {
   empty(): boolean;
 }
 
+/**
+ * The layer position that shifts its drawing by `margin` CSS pixels right and down on the canvas.
+ * A layer's position sits inside the stage's transform, so it is turned and stretched with the plan:
+ * the shift is taken back through the view's turn and stretch.
+ */
+export function marginPosition(view: StageView, margin: number): { x: number; y: number } {
+  if (margin === 0) return { x: 0, y: 0 };
+  const a = (view.rotation * Math.PI) / 180;
+  const cos = Math.cos(a);
+  const sin = Math.sin(a);
+  const scale = view.scale !== 0 && Number.isFinite(view.scale) ? view.scale : 1;
+  return { x: (margin * cos + margin * sin) / scale, y: (margin * cos - margin * sin) / scale };
+}
+
 function sameTurnAndStretch(a: StageView, b: StageView): boolean {
   return a.rotation === b.rotation && a.scale === b.scale && a.offsetX === b.offsetX && a.offsetY === b.offsetY;
 }
@@ -91,6 +105,8 @@ export class LayerBox {
       this.drawnAt = { ...this.stage.view() };
       this.drawnEmpty = empty;
       this.box.style.transform = "";
+      // The turn or stretch may have changed since the canvas took its margin.
+      this.layer.position(marginPosition(this.drawnAt, this.margin));
       this.drawLayer();
     } finally {
       this.drawing = false;
@@ -168,6 +184,6 @@ export class LayerBox {
     canvas.style.left = -margin + "px";
     canvas.style.top = -margin + "px";
     this.box.style.transform = "";
-    this.layer.position({ x: margin, y: margin });
+    this.layer.position(marginPosition(this.stage.view(), margin));
   }
 }
