@@ -355,9 +355,10 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
 
   /**
    * Applies the camera to the stage. The extent box is read before the new view applies, so the pan
-   * clamp judges the plan as last drawn plus the step.
+   * clamp judges the plan as last drawn plus the step. Answers whether the pan limit then pulled the
+   * plan back, moving it from where the caller had put it.
    */
-  updateCanvas(min: PlainVector, max: PlainVector): void {
+  updateCanvas(min: PlainVector, max: PlainVector): boolean {
     if (!this.stageBounds) this.recalculateBounds(min, max);
     else this.updateStageBounds();
 
@@ -375,8 +376,12 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
     this.applyView();
     if (this.pullBackPending && !this.isScaling && !this.pullBackHeld) {
       this.pullBackPending = false;
-      if (this.boundsEnabled && this.pullBack(min, max)) this.applyView();
+      if (this.boundsEnabled && this.pullBack(min, max)) {
+        this.applyView();
+        return true;
+      }
     }
+    return false;
   }
 
   private applyView(): void {

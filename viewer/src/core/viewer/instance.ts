@@ -492,7 +492,7 @@ export class Instance extends ViewerBase {
 
   /** Everything the redraw changes, before the stage draws it. */
   private prepareUpdate(startAnimation: boolean): void {
-    this.updateCanvas();
+    const pulledBack = this.updateCanvas();
     this.dynamicLayer?.update();
     this.x = this.camera.position.x;
     this.y = this.camera.position.y;
@@ -503,7 +503,10 @@ export class Instance extends ViewerBase {
     if (this.zoom <= this.maxZoom) {
       const center = this.camera.tileCenter();
       this.currentTileLayerZoom?.updateTiles(center.x, center.y);
-      this.currentFeatureLayer?.updateFeatures(transforming, releasing);
+      // A zoom places the features for its view before this redraw pulls the plan inside the pan
+      // limit; a pull-back moves every feature, so each one is shown or hidden again.
+      if (pulledBack) this.currentFeatureLayer?.updateFeatures(true, true);
+      else this.currentFeatureLayer?.updateFeatures(transforming, releasing);
     }
     this.applyTickerRule(transforming, releasing, startAnimation);
   }
@@ -529,9 +532,10 @@ export class Instance extends ViewerBase {
     this.currentFeatureLayer?.updateFeatures(true, true);
   }
 
-  updateCanvas(): void {
+  /** Applies the camera to the stage; answers whether the pan limit pulled the plan back. */
+  updateCanvas(): boolean {
     const [min, max] = this.mapExtent();
-    this.camera.updateCanvas(min, max);
+    return this.camera.updateCanvas(min, max);
   }
 
   recalculateBounds(): void {
