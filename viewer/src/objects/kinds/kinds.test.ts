@@ -180,6 +180,20 @@ describe("mall features", () => {
       expect(leaving.connectWith(arriving)).toBe(false);
       expect([rig.layer("1").mapFeatures, rig.layer("2").mapFeatures, rig.placed]).toEqual([[leaving], [arriving], []]);
     });
+
+    it.each(["route", "transition"])("when the %s marker cannot be placed both services stay on their floors, with no marker left", (refused) => {
+      const rig = new ObjectsRig();
+      const [leaving, arriving] = services(rig);
+      const place = rig.placeMarker;
+      rig.placeMarker = (position, layer, icon, role) => (role === refused ? undefined : place?.(position, layer, icon, role));
+      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      expect(leaving.connectWith(arriving)).toBe(false);
+      expect(warn).toHaveBeenCalledTimes(1);
+      warn.mockRestore();
+      expect([rig.layer("1").mapFeatures, rig.layer("2").mapFeatures, leaving.marker, arriving.marker]).toEqual([[leaving], [arriving], null, null]);
+      // Not held off the plan as a replaced service is: the one on the floor shown is drawn.
+      expect(leaving.update()).toBe(true);
+    });
   });
 });
 

@@ -58,8 +58,8 @@ export class Service extends Feature {
 
   /**
    * Replaces this service (where the route leaves the floor) and the arriving one by a connected pair
-   * of route markers. A service without a registered category has no route images: the pair is not
-   * made, both keep their icons, and the answer is false.
+   * of route markers. A service without a registered category has no route images, and a marker may
+   * not be placed: then the pair is not made, both keep their icons, and the answer is false.
    */
   connectWith(service: Service): boolean {
     if (!this.category() || !service.category()) {
@@ -67,14 +67,23 @@ export class Service extends Feature {
       console.warn("service " + String(lacking.interestPointId) + " has no registered category; its floor change keeps its icon");
       return false;
     }
+    // The markers first: a pair that cannot be made leaves both services on their floors, since
+    // only a connected pair is put back when the route goes.
+    const leaving = this.setAsContinueMarker(false);
+    const arriving = service.setAsReturnMarker(false);
+    if (!leaving || !arriving) {
+      for (const end of [this, service]) {
+        end.marker?.remove();
+        end.marker = null;
+      }
+      console.warn("the floor change between services " + String(this.interestPointId) + " and " + String(service.interestPointId) + " has no route markers; both keep their icons");
+      return false;
+    }
     for (const end of [this, service]) {
       end.onRoute = true;
       end.dispose();
       end.father.removeFeature(end);
     }
-    const leaving = this.setAsContinueMarker(false);
-    const arriving = service.setAsReturnMarker(false);
-    if (!leaving || !arriving) return false;
     leaving.connectWith(arriving);
     arriving.connectWith(leaving);
     leaving.specialDraw();
