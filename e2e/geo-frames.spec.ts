@@ -14,15 +14,17 @@ const ADDRESS = { address: "Avenida Providencia", streetNumber: "2124", municipa
  * allowing the given origins. The viewer's geocoder is replaced by one that answers a fixed address
  * through the viewer's own "addressFound" post, as the web mode does with a found address.
  */
-async function openOffice(page: Page, viewerAllows: string[]): Promise<Frame> {
-  const loader = `TembriGeo.settings = { allowedOrigins: ${JSON.stringify(viewerAllows)} };
-window.__geocoded = [];
-window.viewer = TembriGeo.init({ mode: "web", iframe: true });
+async function openOffice(page: Page, viewerAllows: string[], { afterBody = false } = {}): Promise<Frame> {
+  const start = `window.viewer = TembriGeo.init({ mode: "web", iframe: true });
 viewer.reverseGeocode = function (lat, lng) {
   window.__geocoded.push([lat, lng]);
   var found = Object.assign({ lat: lat, lng: lng }, ${JSON.stringify(ADDRESS)});
   TembriGeo.Viewer.sendToExternal({ event: found, message: "addressFound", args: ["addressFound"] });
 };`;
+  // A loader may start the viewer from the head, before the body exists, or once the body is there.
+  const loader = `TembriGeo.settings = { allowedOrigins: ${JSON.stringify(viewerAllows)} };
+window.__geocoded = [];
+${afterBody ? `document.addEventListener("DOMContentLoaded", function () { ${start} });` : start}`;
   await page.route("**/gmap_viewer/loader.js", (route) => route.fulfill({ contentType: "text/javascript", body: loader }));
   await page.route(OTHER + "/**", (route) => route.fulfill({ contentType: "text/html", body: "<!DOCTYPE html><title>other</title>" }));
   await page.goto(OFFICE + "/demo/outdoor/backoffice.html?cross=1");
@@ -71,6 +73,14 @@ test.describe("the back office and the viewer frame", () => {
     await page.getByRole("button", { name: "Limpiar" }).click();
     expect(await values(page)).toEqual(["", "", "", "", ""]);
     await page.screenshot({ path: "/tmp/outdoor-backoffice.png" });
+  });
+
+  test("a loader that starts the viewer once the body exists still reaches a page on another origin with loadFinish", async ({ page }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await openOffice(page, [OFFICE], { afterBody: true });
+    await expect.poll(() => knowsFrame(page)).toBe(true);
+    expect(lines).toContain("Iframe has been loaded successfully");
   });
 
   test("the geocode button posts nothing while latitude or longitude is empty or 0", async ({ page }) => {
