@@ -6,12 +6,9 @@ type Page = import("@playwright/test").Page;
 function sendFromViewer(page: Page, token: "page" | "none") {
   return page.evaluate(async (withToken) => {
     if (withToken === "none") document.querySelector('meta[name="csrf-token"]')?.remove();
-    const reply = await fetch("/maps/7", {
-      method: "PATCH",
-      headers: Object.assign({ "Content-Type": "application/x-www-form-urlencoded" },
-        withToken === "page" ? { "X-CSRF-Token": document.querySelector('meta[name="csrf-token"]')!.getAttribute("content")! } : {}),
-      body: "map%5Bname%5D=Mall+%C3%91u%C3%B1oa",
-    });
+    const headers: Record<string, string> = { "Content-Type": "application/x-www-form-urlencoded" };
+    if (withToken === "page") headers["X-CSRF-Token"] = document.querySelector('meta[name="csrf-token"]')?.getAttribute("content") ?? "";
+    const reply = await fetch("/maps/7", { method: "PATCH", headers, body: "map%5Bname%5D=Mall+%C3%91u%C3%B1oa" });
     return reply.status;
   }, token);
 }
