@@ -108,21 +108,10 @@ export class QuarterPolygon extends ZonePolygon {
       this.checkZoom();
     }
     if (this.points.length === 0) return;
+    // The outline goes over the fill: under it, the opaque fill would cover its inner half.
     if (this.ended && this.useFill) this.drawWithFill();
-    this.drawOutline();
-  }
-
-  /**
-   * One closed stroke over the fill, so that the whole outline width shows: stroked first, as the
-   * zone polygons are, the fill would cover its inner half.
-   */
-  private drawOutline(): void {
-    if (this.points.length < 2) return;
-    const [first, ...rest] = this.points.map((point) => point.scaleCoordinates());
-    const graphics = this.shape.graphics.beginPath().moveTo(first.x, first.y);
-    for (const c of rest) graphics.lineTo(c.x, c.y);
-    if (this.ended) graphics.closePath();
-    graphics.stroke(this.lineColor, this.lineWidth, "round");
+    this.drawPolyLine(this.lineColor, this.lineWidth);
+    if (this.ended) this.drawLastLine(this.lineColor, this.lineWidth);
   }
 
   checkZoom(): void {
