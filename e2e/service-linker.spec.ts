@@ -37,7 +37,7 @@ test.describe("service linker", () => {
     await expect.poll(() => objectPlace(page, 1005, "nodeId")).toMatchObject({ type: "Service", floor: 1 });
     const [bind] = requests(backOffice, "services/");
     expect(bind).toMatchObject({ method: "POST", path: "/maps/7/services/bind", status: 200, csrf: "ok", body: { service_category_id: "13", location_id: "1005" } });
-    const created = backOffice.peer.store.list("services").find((s: { location_id: number }) => s.location_id === 1005) as { id: number };
+    const created = backOffice.peer.store.list("services").find((s) => s.location_id === 1005) as { id: number };
     expect(await objectPlace(page, created.id, "interestPointId")).toMatchObject({ type: "Service" });
     expect(await objectPlace(page, 1005, "id")).toBeNull();
     expect(await state(page)).toBe("Idle");
