@@ -253,8 +253,9 @@ export class Instance extends ViewerBase {
       this.enterNoFloorState();
       return this;
     }
-    this.defaultFeatureFile = this.generateBase64Image(featureImageString);
-    this.defaultPinMarkerFile = this.generateBase64Image(pinMarkerImageString);
+    const builtIn = [this.generateBase64Image(featureImageString), this.generateBase64Image(pinMarkerImageString)];
+    [this.defaultFeatureFile, this.defaultPinMarkerFile] = builtIn;
+    this.onDispose(() => { for (const image of builtIn) image.remove(); });
     this.icons = this.mapData.icons ?? {};
     getUrlVars(this);
     // getUrlVars keeps an address zoom within minZoom to maxZoom; this catches the properties' own.
