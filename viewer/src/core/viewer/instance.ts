@@ -574,7 +574,7 @@ export class Instance extends ViewerBase {
   }
 
   /** Replaces the zones of the quarter map for another year. */
-  updateCurrentZones(year: unknown, zones: unknown[] = []): void { replaceZones(this, Instance.namespace as { zones?: unknown } | null, year, zones); }
+  updateCurrentZones(year: unknown, zones?: unknown[] | null): void { replaceZones(this, Instance.namespace as { zones?: unknown } | null, year, zones); }
 
   /** Offset of the stage element in the page. */
   canvasOffset(): { top: number; left: number } {

@@ -52,14 +52,15 @@ function routeBetween(viewer: Viewer, origin: RouteNode | null, destinationId: u
   mode?.changeFloor?.(viewer.floor, !sameFloorId(viewer.floor, floorBefore));
 }
 
-export function drawRoute(viewer: Viewer, originId: unknown, destinationId: unknown, withIcons: unknown = true, totem: unknown = false): void {
-  routeBetween(viewer, asRouteNode(viewer.findNode(originId)), destinationId, withIcons, totem, "origin " + String(originId));
+/** A missing or null icon flag shows the icons. */
+export function drawRoute(viewer: Viewer, originId: unknown, destinationId: unknown, withIcons?: unknown, totem?: unknown): void {
+  routeBetween(viewer, asRouteNode(viewer.findNode(originId)), destinationId, withIcons ?? true, totem, "origin " + String(originId));
 }
 
 /** The origin is the node of the floor nearest to the stored position. */
-export function drawRouteWithPosition(viewer: Viewer, x: number, y: number, floorId: FloorId, destinationId: unknown, withIcons: unknown = true, totem: unknown = false): void {
+export function drawRouteWithPosition(viewer: Viewer, x: number, y: number, floorId: FloorId, destinationId: unknown, withIcons?: unknown, totem?: unknown): void {
   const origin = asRouteNode(viewer.findNodeUsingCoords(x, y, floorId));
-  routeBetween(viewer, origin, destinationId, withIcons, totem, "the position (" + x + ", " + y + ") on floor " + String(floorId));
+  routeBetween(viewer, origin, destinationId, withIcons ?? true, totem, "the position (" + x + ", " + y + ") on floor " + String(floorId));
 }
 
 type EndSetter = (viewer: Viewer, node: RouteNode, totem: boolean) => void;
