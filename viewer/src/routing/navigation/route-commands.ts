@@ -2,6 +2,7 @@
 import { changeFloor, zoomTo } from "../../core/viewer/floor-zoom";
 import { sameFloorId } from "../../core/mapdata/key-order";
 import type { PlainVector } from "../../core/geometry/static-vector";
+import { accepted, numberArgument } from "../../core/bridge/facade-arguments";
 import type { FloorId } from "../../core/mapdata/key-order";
 import type { RouteNode } from "../display/route-parts";
 import { asRouteNode, type NavigationViewer } from "./navigation-viewer";
@@ -58,9 +59,11 @@ export function drawRoute(viewer: Viewer, originId: unknown, destinationId: unkn
 }
 
 /** The origin is the node of the floor nearest to the stored position. */
-export function drawRouteWithPosition(viewer: Viewer, x: number, y: number, floorId: FloorId, destinationId: unknown, withIcons?: unknown, totem?: unknown): void {
-  const origin = asRouteNode(viewer.findNodeUsingCoords(x, y, floorId));
-  routeBetween(viewer, origin, destinationId, withIcons ?? true, totem, "the position (" + x + ", " + y + ") on floor " + String(floorId));
+export function drawRouteWithPosition(viewer: Viewer, x: unknown, y: unknown, floorId: FloorId, destinationId: unknown, withIcons?: unknown, totem?: unknown): void {
+  const [px, py] = [numberArgument("x", x), numberArgument("y", y)];
+  if (!accepted("drawRouteWithPosition", [px, py])) return;
+  const origin = asRouteNode(viewer.findNodeUsingCoords(px as number, py as number, floorId));
+  routeBetween(viewer, origin, destinationId, withIcons ?? true, totem, "the position (" + String(px) + ", " + String(py) + ") on floor " + String(floorId));
 }
 
 type EndSetter = (viewer: Viewer, node: RouteNode, totem: boolean) => void;
