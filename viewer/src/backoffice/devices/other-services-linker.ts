@@ -7,6 +7,7 @@ import type { Instance } from "../../core/viewer/instance";
 import { Infrastructure } from "../../objects/kinds/infrastructure";
 import { Node } from "../../routing/graph/node";
 import { Linker, recordId, type RecordId } from "../linkers/linker-mode";
+import { elementWithAttribute } from "../linkers/page-elements";
 import { featureOf, replaceNodeWithFeature, showNew, takeOff } from "../linkers/plan-swaps";
 import { defaultStoreIconOf } from "../linkers/stores-linker";
 import type { DevicePayload } from "./device-form";
@@ -49,16 +50,6 @@ function sameWholeNumber(a: unknown, b: unknown): boolean {
 function nonZeroNumber(value: unknown): number | null {
   const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
   return typeof number === "number" && Number.isFinite(number) && number !== 0 ? number : null;
-}
-
-/** The content button whose `data-bindid` is the id, compared as text. */
-function contentButton(id: unknown): Element | null {
-  if (typeof document === "undefined") return null;
-  const wanted = String(id);
-  for (const button of Array.from(document.querySelectorAll("[data-bindid]"))) {
-    if (button.getAttribute("data-bindid") === wanted) return button;
-  }
-  return null;
 }
 
 /**
@@ -292,7 +283,7 @@ export class OtherServicesLinker extends Linker {
   /** Ready to bind the content only while its button is marked active; the kind is not read. */
   prepareForBindWithKind(_kind?: unknown, contentId?: unknown): void {
     const id = recordId(contentId);
-    if (id !== null && contentButton(id)?.classList.contains("active")) {
+    if (id !== null && elementWithAttribute("data-bindid", id)?.classList.contains("active")) {
       this.currentState = "readyToBind";
       this.currentMetadataId = id;
     } else {

@@ -1,18 +1,10 @@
 import { testA, testB, type BackOfficeReply, type StatusWord } from "../../core/host/back-office-request";
 import { hostPage } from "../../core/host/host-page";
 import { Linker, type ShownFeature } from "./linker-layout";
+import { elementWithAttribute } from "./page-elements";
 
 const INDEX = "service_categories.index";
 
-/** The category button whose `data-service_cat_id` is the id, compared as text (never spliced into a selector). */
-export function categoryButton(id: unknown): Element | null {
-  if (typeof document === "undefined") return null;
-  const wanted = String(id);
-  for (const button of Array.from(document.querySelectorAll("[data-service_cat_id]"))) {
-    if (button.getAttribute("data-service_cat_id") === wanted) return button;
-  }
-  return null;
-}
 
 /** The services' layout: the category buttons and the service routes. */
 export class ServiceLinker extends Linker {
@@ -35,7 +27,7 @@ export class ServiceLinker extends Linker {
 
   /** Toggles the category's button; answers whether the category is now on (also when there is no button). */
   setButtonColor(id: unknown): boolean {
-    const button = categoryButton(id);
+    const button = elementWithAttribute("data-service_cat_id", id);
     if (button?.classList.contains("active")) {
       button.classList.remove("active");
       return false;
