@@ -56,3 +56,48 @@ test.describe("REST peer behind the stand-in", () => {
     expect(name).toBe("Mall Ñuñoa");
   });
 });
+
+test.describe("map data released by an editor mode", () => {
+  test("the viewer keeps what it reads later, a reload writes one line and changes nothing, the plan still works", async ({ page, backOffice }) => {
+    const errors: string[] = [];
+    const lines: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    page.on("console", (message) => lines.push(message.text()));
+    await page.setViewportSize({ width: 900, height: 650 });
+    await openBackOffice(page, backOffice);
+    const read = () => page.evaluate(() => {
+      const w = window as unknown as {
+        viewer: Record<string, (...args: unknown[]) => unknown> & { mapData: unknown; tileLayers: object };
+        TEMBRI: Record<string, unknown> & { Viewer: { handleIcon(source: unknown, address: string, kind: string): string } };
+      };
+      const v = w.viewer;
+      return {
+        size: [v.getMapWidth(), v.getMapHeight()], centre: [v.getMapCenterLat(), v.getMapCenterLng()], maxZoom: [v.getMaxZoom(), v.loadMaxZoom()],
+        icon: w.TEMBRI.Viewer.handleIcon(v, "store_moda.png", "store"), defaultIcon: w.TEMBRI.Viewer.handleIcon(v, "", "store"),
+        mapData: v.mapData !== null, namespaceMap: "map" in w.TEMBRI,
+      };
+    });
+    const before = await read();
+    expect(before).toMatchObject({ mapData: true, namespaceMap: true, icon: "maps/7/store_moda.png" });
+    const layers = await page.evaluate(() => {
+      const w = window as unknown as { viewer: { releaseMapData(): void; reload(): void; tileLayers: object; floor: unknown } };
+      const kept = w.viewer.tileLayers;
+      w.viewer.releaseMapData();
+      w.viewer.reload();
+      return { same: w.viewer.tileLayers === kept };
+    });
+    expect(layers.same).toBe(true);
+    expect(await read()).toEqual({ ...before, mapData: false, namespaceMap: false });
+    expect(lines.filter((line) => line.startsWith("reload:"))).toEqual(["reload: the map data was released by an editor mode; the plan stays as it is"]);
+    await page.selectOption("#layers-select", "2");
+    await page.mouse.move(450, 350);
+    await page.mouse.down();
+    await page.mouse.move(380, 300, { steps: 5 });
+    await page.mouse.up();
+    await page.mouse.wheel(0, -200);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { viewer: { floor: unknown } }).viewer.floor)).toBe(2);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: "/tmp/back-office-released.png" });
+    expect(errors).toEqual([]);
+  });
+});
