@@ -16,7 +16,9 @@ function sendFromViewer(page: Page, token: "page" | "none") {
 test.describe("stand-in back office", () => {
   test("starts the viewer in its own page, with the host's kits, floors and frame", async ({ page, backOffice }) => {
     const errors: string[] = [];
+    const missing: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
+    page.on("response", (response) => { if (response.status() >= 400) missing.push(response.url()); });
     await page.setViewportSize({ width: 1000, height: 700 });
     await openBackOffice(page, backOffice);
     const state = await page.evaluate(() => {
@@ -35,6 +37,7 @@ test.describe("stand-in back office", () => {
     await expect(page.locator("#side-bar")).toBeVisible();
     await page.screenshot({ path: "/tmp/back-office-stand-in.png" });
     expect(errors).toEqual([]);
+    expect(missing).toEqual([]);
     expect((await hostRecord(page)).map((entry) => entry.kind)).toEqual(["viewer"]);
   });
 });
@@ -99,5 +102,28 @@ test.describe("map data released by an editor mode", () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: "/tmp/back-office-released.png" });
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe("the page's kits through the layout base", () => {
+  test("a notice and a confirmation reach the stand-in's kits as text, and the step after runs from the answer", async ({ page, backOffice }) => {
+    await page.setViewportSize({ width: 900, height: 600 });
+    await openBackOffice(page, backOffice);
+    await page.evaluate(() => {
+      const w = window as unknown as { TEMBRI: { Viewer: { Layouts: { Base: new () => { useDialogKit: boolean; sendMessage(t: string, o: object): void; confirm(t: string, d: (yes: boolean) => void): void } } } }; answers: unknown[] };
+      w.answers = [];
+      const layout = new w.TEMBRI.Viewer.Layouts.Base();
+      layout.useDialogKit = true;
+      layout.sendMessage("<img src=x onerror=alert(1)> No se pudo crear el nodo", { type: "danger", delay: 0 });
+      layout.confirm("¿Descartar los cambios de <b>la zona</b>?", (yes) => w.answers.push(yes));
+    });
+    await expect(page.locator("#notices .alert-danger")).toHaveText("<img src=x onerror=alert(1)> No se pudo crear el nodo");
+    await expect(page.locator("#host-dialog .host-dialog-text")).toHaveText("¿Descartar los cambios de <b>la zona</b>?");
+    expect(await page.locator("#notices img, #host-dialog b").count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { answers: unknown[] }).answers)).toEqual([]);
+    await page.screenshot({ path: "/tmp/back-office-kits.png" });
+    await page.click("#host-dialog .host-dialog-yes");
+    await expect.poll(() => page.evaluate(() => (window as unknown as { answers: unknown[] }).answers)).toEqual([true]);
+    expect((await hostRecord(page)).map((entry) => entry.kind)).toEqual(["viewer", "notice", "confirm", "confirm answered"]);
   });
 });
