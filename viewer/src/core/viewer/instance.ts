@@ -278,8 +278,9 @@ export class Instance extends ViewerBase {
       this.enterNoFloorState();
       return this;
     }
-    this.defaultFeatureFile = this.generateBase64Image(featureImageString);
-    this.defaultPinMarkerFile = this.generateBase64Image(pinMarkerImageString);
+    const builtIn = [this.generateBase64Image(featureImageString), this.generateBase64Image(pinMarkerImageString)];
+    [this.defaultFeatureFile, this.defaultPinMarkerFile] = builtIn;
+    this.onDispose(() => { for (const image of builtIn) image.remove(); });
     this.icons = mapData.icons ?? {};
     getUrlVars(this);
     // getUrlVars keeps an address zoom within minZoom to maxZoom; this catches the properties' own.
@@ -608,7 +609,7 @@ export class Instance extends ViewerBase {
   }
 
   /** Replaces the zones of the quarter map for another year. */
-  updateCurrentZones(year: unknown, zones: unknown[] = []): void { replaceZones(this, Instance.namespace as { zones?: unknown } | null, year, zones); }
+  updateCurrentZones(year: unknown, zones?: unknown[] | null): void { replaceZones(this, Instance.namespace as { zones?: unknown } | null, year, zones); }
 
   /** Offset of the stage element in the page. */
   canvasOffset(): { top: number; left: number } {
