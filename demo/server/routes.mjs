@@ -118,6 +118,8 @@ export function createRoutes(dirs, peer = null) {
     // The outdoor viewer's marker request, answered with the demo records of this moment.
     exact("/maps/" + MAP_ID + "/gmaps_tools/interest_points.json", onlyRead(sendMarkers)),
     ...(peer ? [
+      // The icons' relative addresses ("maps/7/<file>") resolve beside the stand-in's pages too.
+      mount("/maps/" + MAP_ID + "/tools/maps/" + MAP_ID + "/", dirs.tiles),
       backOfficePages({ prefix: "/maps/" + MAP_ID + "/tools", dir: join(dirs.demo, "backoffice"), csrfToken: peer.csrfToken }),
       restPeer(peer),
     ] : []),
