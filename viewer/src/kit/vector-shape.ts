@@ -63,12 +63,8 @@ export class Graphics {
   /** Draws the commands on the context as it stands. */
   replay(ctx: CanvasRenderingContext2D): void {
     for (const c of this.commands) {
+      if (tracePath(ctx, c)) continue;
       switch (c.op) {
-        case "begin": ctx.beginPath(); break;
-        case "moveTo": ctx.moveTo(c.x, c.y); break;
-        case "lineTo": ctx.lineTo(c.x, c.y); break;
-        case "arc": ctx.arc(c.x, c.y, c.radius, c.start, c.end, c.anticlockwise); break;
-        case "close": ctx.closePath(); break;
         case "fill":
           ctx.fillStyle = c.color;
           ctx.fill();
@@ -96,14 +92,10 @@ export class Graphics {
     if (!ctx || this.commands.length === 0) return false;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.beginPath();
-    let hit = false;
     for (const c of this.commands) {
+      if (tracePath(ctx, c)) continue;
+      let hit = false;
       switch (c.op) {
-        case "begin": ctx.beginPath(); break;
-        case "moveTo": ctx.moveTo(c.x, c.y); break;
-        case "lineTo": ctx.lineTo(c.x, c.y); break;
-        case "arc": ctx.arc(c.x, c.y, c.radius, c.start, c.end, c.anticlockwise); break;
-        case "close": ctx.closePath(); break;
         case "fill": hit = ctx.isPointInPath(point.x, point.y); break;
         case "stroke":
           ctx.lineWidth = c.width;
@@ -143,6 +135,18 @@ export class Graphics {
   private changed(): this {
     this.onChange?.();
     return this;
+  }
+}
+
+/** Builds the path a command adds to; answers false for the commands that fill or stroke it. */
+function tracePath(ctx: CanvasRenderingContext2D, c: Command): boolean {
+  switch (c.op) {
+    case "begin": ctx.beginPath(); return true;
+    case "moveTo": ctx.moveTo(c.x, c.y); return true;
+    case "lineTo": ctx.lineTo(c.x, c.y); return true;
+    case "arc": ctx.arc(c.x, c.y, c.radius, c.start, c.end, c.anticlockwise); return true;
+    case "close": ctx.closePath(); return true;
+    default: return false;
   }
 }
 
