@@ -39,7 +39,7 @@ beforeAll(async () => {
   await writeFile(join(dist, "viewer", "viewer.js.map"), "{}");
   await writeFile(join(dist, "viewer", ".hidden"), "no");
   await writeFile(join(dist, "errors", "viewer.html"), "<p>Error al cargar el visor</p>");
-  server = await startServer({ port: 0, quiet: true, distDir: dist });
+  server = await startServer({ port: 0, quiet: true, distDir: dist, dataDir: join(dist, "data") });
 });
 
 afterAll(async () => {
@@ -63,6 +63,7 @@ describe("dev server", () => {
     ["/errors/viewer.html", 200, "text/html; charset=utf-8"],
     ["/provider/maps/7/t1/5/0/0.png", 200, "image/png"],
     ["/provider/maps/7/t2/0/0/0.png", 200, "image/png"],
+    ["/provider/maps/8/v1/3/1/0.png", 200, "image/png"],
     ["/provider/maps/7/stairs_route_down.png", 200, "image/png"],
     ["/viewer/maps/7/store_moda.png", 200, "image/png"],
     ["/demo/maps/mall.json", 200, "application/json; charset=utf-8"],

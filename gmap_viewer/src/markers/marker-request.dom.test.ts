@@ -27,7 +27,7 @@ describe("marker request", () => {
     ]);
   });
 
-  it("a reply is parsed as JSON, never run; a reply older than the newest request is dropped", async () => {
+  it("a reply is parsed as JSON, never run; a reply older than the newest request brings no records", async () => {
     const viewer = fakeViewer({ markersEndpoint: "/m.json" }, false);
     const replies: ((body: string) => void)[] = [];
     vi.stubGlobal("fetch", vi.fn(() => new Promise<Response>((resolve) => replies.push((body) => resolve(new Response(body, { status: 200 }))))));
@@ -36,8 +36,8 @@ describe("marker request", () => {
     const newer = fetchMarkers(viewer);
     replies[1]("[{\"id\":2}]");
     replies[0]("[{\"id\":1}]");
-    expect(await newer).toEqual([{ id: 2 }]);
-    expect(await older).toBeNull();
+    expect(await newer).toEqual({ list: [{ id: 2 }], newest: true });
+    expect(await older).toEqual({ list: [], newest: false });
   });
 
   it.each([
@@ -48,6 +48,26 @@ describe("marker request", () => {
     const viewer = fakeViewer({ markersEndpoint: "/m.json" }, false);
     vi.stubGlobal("fetch", vi.fn(async () => new Response(body, { status })));
     await expect(fetchMarkers(viewer)).rejects.toThrow(message);
+  });
+
+  it.each([
+    ["a path on the page's server", "/maps/7/m.json", "tok-1"],
+    ["an address on the page's own origin", window.location.origin + "/m.json", "tok-1"],
+    ["another host", "https://elsewhere.example/m.json", undefined],
+    ["a scheme-relative address of another host", "//elsewhere.example/m.json", undefined],
+  ])("the page's token goes with %s only when it is the page's own origin", async (_, endpoint, token) => {
+    const meta = document.createElement("meta");
+    meta.name = "csrf-token";
+    meta.content = "tok-1";
+    document.head.appendChild(meta);
+    const fetch = vi.fn(async (_address: string, _init: RequestInit) => new Response("[]", { status: 200 }));
+    vi.stubGlobal("fetch", fetch);
+    try {
+      await fetchMarkers(fakeViewer({ markersEndpoint: endpoint }, false));
+    } finally {
+      meta.remove();
+    }
+    expect((fetch.mock.calls[0][1].headers as Record<string, string>)["X-CSRF-Token"]).toBe(token);
   });
 
   it("without an endpoint or a map id there is no request", async () => {

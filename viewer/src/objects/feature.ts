@@ -8,7 +8,7 @@ import type { PlainVector } from "../core/geometry/static-vector";
 import type { ClickEvent } from "../core/gestures/valid-click";
 import { featureLayerAtFloor } from "../core/layers/levels";
 import { MapObject } from "../core/layers/map-object";
-import { loadImage } from "../core/mapdata/image-source";
+import { loadImage, whenImageReady } from "../core/mapdata/image-source";
 import { sameFloorId, type FloorId } from "../core/mapdata/key-order";
 import { mixOf } from "../core/mix-of";
 import { changeFloor, zoomTo } from "../core/viewer/floor-zoom";
@@ -263,9 +263,10 @@ export class Feature extends FeatureBase {
     });
   }
 
+  /** The built-in image is made at start-up and may not be decoded yet: its size is what places the icon. */
   private useBuiltInImage(): void {
     const image = this.defaultFeatureImage();
-    if (image) this.changeImage(image, false);
+    if (image) whenImageReady(image, () => this.changeImage(image, false));
   }
 
   preload(): void {
@@ -287,7 +288,7 @@ export class Feature extends FeatureBase {
   }
 
   /** Moves to a position in stored coordinates on a floor; a floor the map lacks is refused with a console line. */
-  setPosition(position: PlainVector, floor: FloorId, force = true): void {
+  setPosition(position: PlainVector, floor: FloorId, force?: boolean | null): void {
     if (!sameFloorId(floor, this.father.id)) {
       const layer = featureLayerAtFloor(this.viewer, floor);
       if (!layer) {
@@ -303,7 +304,7 @@ export class Feature extends FeatureBase {
     const mapPos = getCoordForGeometry(this.viewer, position);
     this.coords = new Point(this.viewer, this.father, mapPos.x, mapPos.y);
     this.update();
-    if (force) this.viewer.update();
+    if (force ?? true) this.viewer.update();
   }
 
   clear(): void {
@@ -358,13 +359,16 @@ export class Feature extends FeatureBase {
     if (parseInt(String(this.viewer.zoom), 10) < parseInt(String(this.minZoom), 10)) zoomTo(this.viewer, this.minZoom);
   }
 
+  /** Placed like `draw`, so that `dispose` takes it down again. */
   specialDraw(): void {
-    if (this.image) this.father.addSpecialFeatureGraphic(this.image);
+    if (!this.image) return;
+    this.father.addSpecialFeatureGraphic(this.image);
+    this.image_on_container = true;
   }
 
   specialDispose(): void {
     if (!this.image_on_container || !this.image) return;
-    this.father.removeSpecialFeatureGraphic(this.image);
+    this.father.removeFromAnyContainer(this.image);
     this.image_on_container = false;
   }
 
