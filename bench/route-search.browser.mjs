@@ -10,6 +10,7 @@ import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import { startServer } from "../demo/server/start.mjs";
 import { findChromium } from "../scripts/chromium.mjs";
+import { median } from "./peers/table.mjs";
 
 const ROOT = fileURLToPath(new URL("../", import.meta.url));
 const OUT = join(ROOT, "dist", "bench");
@@ -68,11 +69,6 @@ async function measure(browser, baseUrl, hooks, base, variant) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 export async function run() {
   const executablePath = findChromium();
