@@ -65,6 +65,7 @@ import * as modeCommands from "./core/modes/mode-commands";
 import * as selectionHooks from "./core/modes/selection-hooks";
 import { goToFeature } from "./core/viewer/go-to-feature";
 import { modeRegistry, layoutRegistry } from "./core/modes/mode-registry";
+import { registerBackoffice } from "./backoffice/namespace";
 import { Editor } from "./core/modes/editor";
 import { PointEditor } from "./core/modes/point-editor";
 import { Instance } from "./core/viewer/instance";
@@ -186,6 +187,7 @@ modeRegistry.register("Informative", Informative);
 modeRegistry.register("Editor", Editor);
 modeRegistry.register("PointEditor", PointEditor);
 layoutRegistry.register("Base", LayoutBase);
+registerBackoffice();
 
 // 7. The start functions; the page's viewer is null until one of them runs.
 const context: StartContext = {
