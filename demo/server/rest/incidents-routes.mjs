@@ -35,8 +35,9 @@ function seedInfrastructures(map) {
 function seedWineTanks(map) {
   const icon = systemIcon(map.id, "wine_tank.png");
   return [
-    { id: 8801, nodeId: 1002, layer_id: 1, x: 144, y: -280, icon, liters: 12000, name: "Cuba 1" },
-    { id: 8802, nodeId: 1004, layer_id: 1, x: 240, y: -280, icon, liters: 8500, name: "Cuba 2" },
+    // Dynamic records give their stored y as it is drawn, not negative as the floors' records do.
+    { id: 8801, nodeId: 1002, layer_id: 1, x: 520, y: 570, icon, liters: 12000, name: "Cuba 1" },
+    { id: 8802, nodeId: 1004, layer_id: 1, x: 920, y: 570, icon, liters: 8500, name: "Cuba 2" },
   ];
 }
 
