@@ -80,6 +80,7 @@ import { Base as LayoutBase } from "./core/modes/layout-base";
 import { init, initWithZones, initViewer, type StartContext, type StartNamespace } from "./core/viewer/start";
 import { Interop } from "./core/bridge/interop";
 import { createDeviceFacade } from "./core/bridge/device-facade";
+import { checkedCommand, floorLayer, positionedRecord } from "./core/bridge/checked-command";
 import { bridgeRegistry } from "./core/bridge/bridge-registry";
 import { setImageSource } from "./core/mapdata/image-source";
 import type { ViewerProperties } from "./core/viewer/viewer-properties";
@@ -132,7 +133,12 @@ registerAreas(TEMBRI);
 popUpMaker.make = (viewer, elementId, layer, position, offsetX, offsetY) =>
   new PopUp(viewer as ObjectsViewer, objectsLayer(layer as FeaturesLayer), elementId, position.x, position.y, offsetX, offsetY);
 Object.assign(Viewer, { Node, StoreNode, ServiceNode, LandmarkNode, ParkingNode, Edge, Tmp, Tmps, NodeDistance, BinaryHeap });
-Object.assign(Viewer, { createNode, createNodeOnLinker, createNodeOnBinder, aStar, aStarWithDistance, aStarWithInstructions, getNearestServices });
+Object.assign(Viewer, {
+  createNode: checkedCommand("createNode", createNode, [["layer", floorLayer], ["record", positionedRecord]]),
+  createNodeOnLinker: checkedCommand("createNodeOnLinker", createNodeOnLinker, [["layer", floorLayer], ["record", positionedRecord]]),
+  createNodeOnBinder: checkedCommand("createNodeOnBinder", createNodeOnBinder, [["layer", floorLayer], ["record", positionedRecord]]),
+  aStar, aStarWithDistance, aStarWithInstructions, getNearestServices,
+});
 factories.createNode = createNode;
 factories.createNodeOnLinker = createNodeOnLinker;
 factories.createNodeOnBinder = createNodeOnBinder;
