@@ -100,7 +100,7 @@ export function featureLayer(viewer: LevelsViewer): FeaturesLayer | undefined {
 function tileLevel(command: string, layer: unknown, zoom: unknown): TileLayerZoom | undefined {
   if (layer === null || layer === undefined) return undefined;
   const levels = (layer as Partial<TilesLayer>).tilesLayersZoom;
-  if (!isRecord(levels)) {
+  if (typeof levels !== "object" || levels === null) {
     console.warn(command + " ignored: the first argument must be a floor's tile layer");
     return undefined;
   }
@@ -120,7 +120,7 @@ export function tileZoomInvisible(layer: TilesLayer | null | undefined, zoom: nu
 function floorFeatures(command: string, layer: unknown): FeaturesLayer | undefined {
   if (layer === null || layer === undefined) return undefined;
   const candidate = layer as Partial<FeaturesLayer>;
-  if (typeof candidate.show === "function" && typeof candidate.hide === "function" && Array.isArray(candidate.mapFeatures)) return layer as FeaturesLayer;
+  if (typeof candidate.show === "function" && typeof candidate.hide === "function") return layer as FeaturesLayer;
   console.warn(command + " ignored: the argument must be a floor's feature layer");
   return undefined;
 }
