@@ -69,7 +69,7 @@ import { PointEditor } from "./core/modes/point-editor";
 import { Instance } from "./core/viewer/instance";
 import { offset } from "./core/geometry/offset";
 import { mixOf } from "./core/mix-of";
-import { shuffle, geometricDistance, nodeDistance } from "./core/helpers";
+import { shuffle, checkedGeometricDistance, nodeDistance } from "./core/helpers";
 import { ArrayHelpers } from "./core/array-helpers";
 import { Base as ModeBase } from "./core/modes/mode-base";
 import { Device } from "./core/modes/device-mode";
@@ -165,9 +165,9 @@ Object.assign(Viewer, {
   editExternalOnStore: externalFeature.editExternalOnStore,
   useInterestPointLocation: externalFeature.useInterestPointLocation,
   viewIncidentsMode: externalFeature.viewIncidentsMode,
-  goToFeature, geometricDistance, nodeDistance,
+  goToFeature, geometricDistance: checkedGeometricDistance, nodeDistance,
 });
-TEMBRI.geometricDistance = geometricDistance;
+TEMBRI.geometricDistance = checkedGeometricDistance;
 Viewer.Instance = Instance;
 Instance.namespace = TEMBRI;
 page.mixOf = mixOf;

@@ -116,14 +116,16 @@ function recordsOf(lists: DynamicLists, name: keyof DynamicLists, type: string):
     return [];
   }
   const records: Array<Record<string, unknown>> = [];
-  list.forEach((record: unknown, index) => {
+  // Every index, holes of a loader's literal list included: each is named like a null entry.
+  for (let index = 0; index < list.length; index++) {
+    const record: unknown = list[index];
     if (!isRecord(record)) {
       console.warn(name + "[" + index + "] is not a record; skipped");
-      return;
+      continue;
     }
     record.type = type;
     records.push(record);
-  });
+  }
   return records;
 }
 
