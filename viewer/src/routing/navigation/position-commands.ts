@@ -17,8 +17,8 @@ function finite(value: unknown): value is number {
  * floor shown. Answers null (with one line) when the map lacks its centre or the floor its scale.
  */
 export function convertLatLngToTembriCoords(viewer: Viewer, latitude: unknown, longitude: unknown): PlainVector | null {
-  const centerLatitude = Number(viewer.mapData.map_latitude);
-  const centerLongitude = Number(viewer.mapData.map_longitude);
+  const centerLatitude = Number(viewer.getMapCenterLat());
+  const centerLongitude = Number(viewer.getMapCenterLng());
   const metersPerPixel = viewer.currentFeatureLayer?.metersPerPixel;
   if (!finite(latitude) || !finite(longitude)) {
     console.warn("position " + String(latitude) + ", " + String(longitude) + " is not a latitude and longitude; ignored");
