@@ -74,6 +74,8 @@ export class OfflineMap extends MVCObject implements GeoMap {
   private lastWheel = 0;
   private zoomButtons: HTMLElement | null = null;
   private readonly foundPin = new FoundPlacePin(this);
+  private knownSize: { width: number; height: number } | null = null;
+  private resizes: ResizeObserver | null = null;
   private readonly onFoundPlace = (event: Event) => {
     const place = (event as CustomEvent<FoundPlace>).detail;
     if (place && Number.isFinite(place.lat) && Number.isFinite(place.lng)) this.foundPin.show(place);
@@ -117,7 +119,13 @@ export class OfflineMap extends MVCObject implements GeoMap {
     doc.addEventListener(FOUND_PLACE, this.onFoundPlace);
     this.listenToPointer();
     this.setOptions(options ?? {});
-    if (typeof ResizeObserver === "function") new ResizeObserver(() => this.redraw()).observe(this.root);
+    if (typeof ResizeObserver === "function") {
+      this.resizes = new ResizeObserver(() => {
+        this.knownSize = null;
+        this.redraw();
+      });
+      this.resizes.observe(this.root);
+    }
     this.redraw();
     this.scheduleIdle();
   }
@@ -241,8 +249,16 @@ export class OfflineMap extends MVCObject implements GeoMap {
     for (const name of ["pointerdown", "dblclick", "wheel"]) element.addEventListener(name, (event) => event.stopPropagation());
   }
 
+  /**
+   * The map element's size. Read from the page only when it may have changed (the resize observer says so):
+   * a read right after a marker's style write forces a layout, and one read per marker made drawing a
+   * reply quadratic in its markers.
+   */
   private size(): { width: number; height: number } {
-    return { width: this.root.clientWidth, height: this.root.clientHeight };
+    if (this.knownSize) return this.knownSize;
+    const size = { width: this.root.clientWidth, height: this.root.clientHeight };
+    if (this.resizes) this.knownSize = size;
+    return size;
   }
 
   private viewChanged(zoomChanged: boolean): void {
