@@ -6,7 +6,7 @@ import { MVCObject } from "./mvc-object";
 import { installOfflineStyle } from "./offline-style";
 import { FOUND_PLACE, FoundPlacePin, type FoundPlace } from "./found-place-pin";
 import { Point } from "./point-size";
-import { fromWorld, toWorld, type WorldPixel } from "./projection";
+import { fromWorld, toWorld, worldScale, worldX, worldY, type WorldPixel } from "./projection";
 
 /** What the stand-in's map keeps in step with its view: markers, shapes, windows, overlays. */
 export interface MapItem {
@@ -212,6 +212,23 @@ export class OfflineMap extends MVCObject implements GeoMap {
     const world = toWorld(toLiteral(point), this.zoom);
     const centre = toWorld(this.center, this.zoom);
     return { x: world.x - centre.x + width / 2, y: world.y - centre.y + height / 2 };
+  }
+
+  /**
+   * The container pixels of a run of positions, x and y in turn, shifted by (dx, dy): the view is read once,
+   * and no object is made a position.
+   */
+  pixelsOf(points: readonly GeoLatLng[], dx = 0, dy = 0): Float64Array {
+    const { width, height } = this.size();
+    const scale = worldScale(this.zoom);
+    const ox = width / 2 - worldX(this.center.lng, scale) + dx;
+    const oy = height / 2 - worldY(this.center.lat, scale) + dy;
+    const pixels = new Float64Array(points.length * 2);
+    for (let i = 0; i < points.length; i++) {
+      pixels[2 * i] = worldX(points[i].lng(), scale) + ox;
+      pixels[2 * i + 1] = worldY(points[i].lat(), scale) + oy;
+    }
+    return pixels;
   }
 
   latLngAt(x: number, y: number): LatLng {
