@@ -41,6 +41,7 @@ import { factories } from "./core/layers/factories";
 import { objectClasses, objectFunctions, fillFactories } from "./objects/namespace";
 import { areaRegistry } from "./objects/area-registry";
 import { areaClasses, registerAreas } from "./areas/namespace";
+import { useChartScript } from "./areas/charts/chart-script";
 import * as routeCommands from "./routing/navigation/route-commands";
 import * as positionCommands from "./routing/navigation/position-commands";
 import * as nodeCommands from "./routing/navigation/node-commands";
@@ -64,6 +65,7 @@ import * as modeCommands from "./core/modes/mode-commands";
 import * as selectionHooks from "./core/modes/selection-hooks";
 import { goToFeature } from "./core/viewer/go-to-feature";
 import { modeRegistry, layoutRegistry } from "./core/modes/mode-registry";
+import { registerBackoffice } from "./backoffice/namespace";
 import { Editor } from "./core/modes/editor";
 import { PointEditor } from "./core/modes/point-editor";
 import { Instance } from "./core/viewer/instance";
@@ -128,6 +130,9 @@ routeShapeKit.line = lineGraphics;
 areaRegistry.useStore(Viewer);
 Object.assign(Viewer, areaClasses);
 registerAreas(TEMBRI);
+// The quarter charts' script sits beside this one; only while this script runs does the page say where that is.
+const ownScript = document.currentScript instanceof HTMLScriptElement && document.currentScript.src !== "" ? document.currentScript.src : location.href;
+useChartScript({ address: new URL("charts.js", ownScript).href, find: () => TEMBRI.PieCharts });
 // The viewer's pop-up (the kiosk's cards) is a page overlay of the objects.
 popUpMaker.make = (viewer, elementId, layer, position, offsetX, offsetY) =>
   new PopUp(viewer as ObjectsViewer, objectsLayer(layer as FeaturesLayer), elementId, position.x, position.y, offsetX, offsetY);
@@ -182,6 +187,7 @@ modeRegistry.register("Informative", Informative);
 modeRegistry.register("Editor", Editor);
 modeRegistry.register("PointEditor", PointEditor);
 layoutRegistry.register("Base", LayoutBase);
+registerBackoffice();
 
 // 7. The start functions; the page's viewer is null until one of them runs.
 const context: StartContext = {

@@ -10,6 +10,9 @@ export const ROUTE_MODULES = [
   // Route graph: nodes, edges, binding rules.
 
   // Linkers: stores, services, devices, contents, incidents, infrastructures.
+  "./stores-routes.mjs",
+  "./devices-routes.mjs",
+  "./incidents-routes.mjs",
 
   // Playback: user positions.
 

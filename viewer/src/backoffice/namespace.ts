@@ -1,0 +1,36 @@
+// The back-office editors as the `Viewer` namespace holds them: their modes under `Modes`, their
+// layouts under `Layouts`, where the mode switches and the page find them by name. Each editor keeps
+// its entries in a block of its own.
+import { layoutRegistry, modeRegistry } from "../core/modes/mode-registry";
+import { IncidentsLinker as IncidentsLinkerLayout } from "./incidents/incidents-linker-layout";
+import { IncidentsLinker as IncidentsLinkerMode } from "./incidents/incidents-linker";
+import { Infrastructure as InfrastructureMode } from "./incidents/infrastructure-mode";
+import { OtherServiceLinker } from "./devices/other-service-linker-layout";
+import { OtherServicesLinker } from "./devices/other-services-linker";
+import { WineTankLinker } from "./devices/wine-tank-linker-layout";
+import { WineTankViewer } from "./devices/wine-tank-viewer";
+import { Linker as LinkerLayout } from "./linkers/linker-layout";
+import { Linker as LinkerMode } from "./linkers/linker-mode";
+import { ServiceLinker } from "./linkers/service-linker-layout";
+import { ServicesLinker } from "./linkers/services-linker";
+import { StoresLinker } from "./linkers/stores-linker";
+
+/** Each class takes its own arguments; the registries only keep it under its name. */
+type Constructor = new (...args: never[]) => object;
+
+export const backofficeModes = {
+  // Linkers: stores, services, devices and their content, wine tanks, incidents, infrastructure.
+  Linker: LinkerMode, StoresLinker, ServicesLinker, OtherServicesLinker, WineTankViewer,
+  IncidentsLinker: IncidentsLinkerMode, Infrastructure: InfrastructureMode,
+} as const;
+
+export const backofficeLayouts = {
+  // Linkers: stores, services, devices and their content, wine tanks, incidents.
+  Linker: LinkerLayout, ServiceLinker, OtherServiceLinker, WineTankLinker, IncidentsLinker: IncidentsLinkerLayout,
+} as const;
+
+/** Files every back-office mode and layout under its namespace name. */
+export function registerBackoffice(): void {
+  for (const [name, mode] of Object.entries(backofficeModes)) modeRegistry.register(name, mode as Constructor);
+  for (const [name, layout] of Object.entries(backofficeLayouts)) layoutRegistry.register(name, layout as Constructor);
+}
