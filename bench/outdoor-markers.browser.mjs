@@ -2,98 +2,73 @@
 // in Chromium, beside a plain loop placing 10,000 absolutely positioned images in the same page and
 // moving them all once (the lower bound). Each figure runs until the next frame is drawn, so layout
 // and painting count. Only this bench: `npm run bench -- outdoor-markers`.
-import { chromium } from "@playwright/test";
 import { fileURLToPath } from "node:url";
-import { startServer } from "../demo/server/start.mjs";
-import { findChromium } from "../scripts/chromium.mjs";
+import { outdoorMedians } from "./outdoor-page.mjs";
 
 const RECORDS = Number(process.env.OUTDOOR_RECORDS ?? 10000);
 const REPETITIONS = 5;
 const ICON = "/demo/outdoor/icons/incident.svg";
-const LOADER = "TembriGeo.settings = {}; window.viewer = TembriGeo.init({ mode: 'base', search: false, center: { lat: -33.44, lng: -70.65 }, zoom: 13 });";
 
-async function measure(browser, baseUrl) {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  await page.route("**/gmap_viewer/loader.js", (route) => route.fulfill({ contentType: "text/javascript", body: LOADER }));
-  await page.goto(baseUrl + "/gmap_viewer/index.html");
-  await page.waitForFunction(() => window.viewer && window.viewer.map && window.viewer.currentZoom !== null);
-  const figures = await page.evaluate(async ({ count, icon }) => {
-    // Until the frame after the work is drawn: style, layout and paint of what the work changed.
-    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-    await new Promise((done) => { const image = new Image(); image.onload = done; image.onerror = done; image.src = icon; });
-    const records = [];
-    for (let i = 0; i < count; i++) {
-      const a = (i * 2.399963) % (2 * Math.PI);
-      const r = 0.06 * Math.sqrt(i / count);
-      records.push({ id: i + 1, type: "Tembri::Incident", lat: -33.44 + r * Math.sin(a), lng: -70.65 + r * Math.cos(a), url: icon, info: {} });
-    }
-    const viewer = window.viewer;
-    const map = viewer.map;
-    await frame();
-    let start = performance.now();
-    viewer.reloadMarkersCallback(records);
-    await frame();
-    const draw = performance.now() - start;
-    start = performance.now();
-    map.setCenter({ lat: -33.44, lng: -70.64 });
-    await frame();
-    const pan = performance.now() - start;
-    const drawn = document.querySelectorAll(".geo-offline-marker").length;
-    viewer.clearMarkers();
-    map.setCenter({ lat: -33.44, lng: -70.65 });
-    await frame();
+/** In the page: the figures of one sample. */
+const inPage = async ({ count, icon }) => {
+  // Until the frame after the work is drawn: style, layout and paint of what the work changed.
+  const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  await new Promise((done) => { const image = new Image(); image.onload = done; image.onerror = done; image.src = icon; });
+  const records = [];
+  for (let i = 0; i < count; i++) {
+    const a = (i * 2.399963) % (2 * Math.PI);
+    const r = 0.06 * Math.sqrt(i / count);
+    records.push({ id: i + 1, type: "Tembri::Incident", lat: -33.44 + r * Math.sin(a), lng: -70.65 + r * Math.cos(a), url: icon, info: {} });
+  }
+  const viewer = window.viewer;
+  const map = viewer.map;
+  await frame();
+  let start = performance.now();
+  viewer.reloadMarkersCallback(records);
+  await frame();
+  const draw = performance.now() - start;
+  start = performance.now();
+  map.setCenter({ lat: -33.44, lng: -70.64 });
+  await frame();
+  const pan = performance.now() - start;
+  const drawn = document.querySelectorAll(".geo-offline-marker").length;
+  viewer.clearMarkers();
+  map.setCenter({ lat: -33.44, lng: -70.65 });
+  await frame();
 
-    // The reference: the same images at the same pixels in a plain box over the map, then all moved once.
-    const box = document.createElement("div");
-    box.style.cssText = "position:absolute;left:0;top:0;right:0;bottom:0;overflow:hidden;pointer-events:none";
-    document.getElementById("map").appendChild(box);
-    const pixels = records.map((record) => map.containerPixel(record));
-    await frame();
-    start = performance.now();
-    const images = [];
-    for (let i = 0; i < count; i++) {
-      const image = document.createElement("img");
-      image.src = icon;
-      image.width = 50;
-      image.height = 50;
-      image.style.position = "absolute";
-      image.style.left = "0";
-      image.style.top = "0";
-      image.style.transform = "translate(" + (pixels[i].x - 25) + "px, " + (pixels[i].y - 50) + "px)";
-      box.appendChild(image);
-      images.push(image);
-    }
-    await frame();
-    const plainDraw = performance.now() - start;
-    start = performance.now();
-    for (let i = 0; i < count; i++) images[i].style.transform = "translate(" + (pixels[i].x - 25 - 233) + "px, " + (pixels[i].y - 50) + "px)";
-    await frame();
-    const plainPan = performance.now() - start;
-    box.remove();
-    return { draw, pan, plainDraw, plainPan, drawn };
-  }, { count: RECORDS, icon: ICON });
-  await page.close();
-  return figures;
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  // The reference: the same images at the same pixels in a plain box over the map, then all moved once.
+  const box = document.createElement("div");
+  box.style.cssText = "position:absolute;left:0;top:0;right:0;bottom:0;overflow:hidden;pointer-events:none";
+  document.getElementById("map").appendChild(box);
+  const pixels = records.map((record) => map.containerPixel(record));
+  await frame();
+  start = performance.now();
+  const images = [];
+  for (let i = 0; i < count; i++) {
+    const image = document.createElement("img");
+    image.src = icon;
+    image.width = 50;
+    image.height = 50;
+    image.style.position = "absolute";
+    image.style.left = "0";
+    image.style.top = "0";
+    image.style.transform = "translate(" + (pixels[i].x - 25) + "px, " + (pixels[i].y - 50) + "px)";
+    box.appendChild(image);
+    images.push(image);
+  }
+  await frame();
+  const plainDraw = performance.now() - start;
+  start = performance.now();
+  for (let i = 0; i < count; i++) images[i].style.transform = "translate(" + (pixels[i].x - 25 - 233) + "px, " + (pixels[i].y - 50) + "px)";
+  await frame();
+  const plainPan = performance.now() - start;
+  box.remove();
+  return { draw, pan, plainDraw, plainPan, drawn };
 };
 
 export async function run() {
-  const executablePath = findChromium();
-  if (!executablePath) return ["outdoor markers (Chromium): skipped, no Chromium found"];
-  const server = await startServer({ port: 0, quiet: true });
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--disable-background-networking", "--no-first-run"] });
-  const samples = [];
-  try {
-    for (let r = 0; r < REPETITIONS; r++) samples.push(await measure(browser, server.url));
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  const figure = (key) => median(samples.map((s) => s[key]));
+  const figure = await outdoorMedians(inPage, { count: RECORDS, icon: ICON }, REPETITIONS);
+  if (!figure) return ["outdoor markers (Chromium): skipped, no Chromium found"];
   const ours = figure("draw") + figure("pan");
   const plain = figure("plainDraw") + figure("plainPan");
   return [
