@@ -39,6 +39,7 @@ import * as Instructions from "./routing/search/instructions";
 import { getNearestServices } from "./routing/search/nearest-services";
 import { factories } from "./core/layers/factories";
 import { objectClasses, objectFunctions, fillFactories } from "./objects/namespace";
+import { registerBackoffice } from "./backoffice/namespace";
 import { areaRegistry } from "./objects/area-registry";
 import * as routeCommands from "./routing/navigation/route-commands";
 import * as positionCommands from "./routing/navigation/position-commands";
@@ -179,6 +180,7 @@ modeRegistry.register("Informative", Informative);
 modeRegistry.register("Editor", Editor);
 modeRegistry.register("PointEditor", PointEditor);
 layoutRegistry.register("Base", LayoutBase);
+registerBackoffice();
 
 // 7. The start functions; the page's viewer is null until one of them runs.
 const context: StartContext = {
