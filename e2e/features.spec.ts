@@ -1,6 +1,8 @@
 import { test, expect, type Page } from "@playwright/test";
 import { bridgeCalls } from "./bridge";
-import { frames, startDemo } from "./objects-page";
+import { frames, isColour, pixels, startDemo } from "./objects-page";
+
+const GREY = { r: 0xcc, g: 0xcc, b: 0xcc };
 
 // Point features built on the demo map's first floor through the namespace, as the factories do.
 // Map units: the demo plan is 64 by 40 of them; at the start zoom 3 one unit is 8 pixels.
@@ -116,5 +118,43 @@ test.describe("point features", () => {
     expect(lines.filter((line) => line.includes("no-such-icon")).length).toBeGreaterThanOrEqual(1);
     const shown = await placed(page, 21);
     expect([shown.visible, shown.width, shown.height]).toEqual([true, 75, 75]);
+  });
+});
+
+test.describe("offline from the start", () => {
+  test("stores and services show the built-in image centred on their points, at their own sizes, and a tap there selects them", async ({ page }) => {
+    // The web view already reports the device offline when the page's scripts first run.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, "onLine", { get: () => false }));
+    await startDemo(page);
+    await page.waitForFunction(() => {
+      const w = window as unknown as { viewer: unknown; TEMBRI: { Viewer: { findFeatureByInterestPoint(v: unknown, id: number): { loading_status: { loaded: boolean } } | undefined } } };
+      return [5101, 5111].every((id) => w.TEMBRI.Viewer.findFeatureByInterestPoint(w.viewer, id)?.loading_status.loaded === true);
+    });
+    await frames(page);
+    const [store, service] = await page.evaluate(() => {
+      const w = window as unknown as { viewer: { camera: { mapToCamera(p: unknown): { x: number; y: number } } }; TEMBRI: { Viewer: { findFeatureByInterestPoint(v: unknown, id: number): { coords: unknown; size: { x: number; y: number } } } } };
+      return [5101, 5111].map((id) => {
+        const f = w.TEMBRI.Viewer.findFeatureByInterestPoint(w.viewer, id);
+        return { ...w.viewer.camera.mapToCamera(f.coords), size: [f.size.x, f.size.y] };
+      });
+    });
+    expect([store.size, service.size]).toEqual([[75, 75], [40, 40]]);
+    await page.screenshot({ path: "/tmp/offline-start-features.png" });
+    // The built-in dot is grey inside a red rim: its centre sits on the point, not 38 px off it.
+    const [atStore, offStore] = await pixels(page, [store, { x: store.x + 38, y: store.y + 38 }]);
+    expect([isColour(atStore, GREY, 12), isColour(offStore, GREY, 12)]).toEqual([true, false]);
+
+    // Up and left of its point lies inside a centred icon only; 30 px beside a 40 px service lies outside it.
+    const taps = [
+      { x: store.x - 25, y: store.y - 25 },
+      { x: service.x - 30, y: service.y },
+      { x: service.x - 15, y: service.y - 15 },
+    ];
+    for (const tap of taps) {
+      await page.waitForTimeout(450);
+      await page.mouse.click(tap.x, tap.y);
+    }
+    const selected = (await bridgeCalls(page)).filter((c) => c.name === "onInterestPointSelected").map((c) => c.args[0]);
+    expect(selected).toEqual([5101, 5111]);
   });
 });

@@ -1,4 +1,5 @@
 import { test, expect, type Frame, type Page } from "@playwright/test";
+import { openGeoFrame } from "./geo-frame";
 
 
 const PORT = process.env.E2E_PORT ?? "4789";
@@ -14,15 +15,17 @@ const ADDRESS = { address: "Avenida Providencia", streetNumber: "2124", municipa
  * allowing the given origins. The viewer's geocoder is replaced by one that answers a fixed address
  * through the viewer's own "addressFound" post, as the web mode does with a found address.
  */
-async function openOffice(page: Page, viewerAllows: string[]): Promise<Frame> {
-  const loader = `TembriGeo.settings = { allowedOrigins: ${JSON.stringify(viewerAllows)} };
-window.__geocoded = [];
-window.viewer = TembriGeo.init({ mode: "web", iframe: true });
+async function openOffice(page: Page, viewerAllows: string[], { afterBody = false } = {}): Promise<Frame> {
+  const start = `window.viewer = TembriGeo.init({ mode: "web", iframe: true });
 viewer.reverseGeocode = function (lat, lng) {
   window.__geocoded.push([lat, lng]);
   var found = Object.assign({ lat: lat, lng: lng }, ${JSON.stringify(ADDRESS)});
   TembriGeo.Viewer.sendToExternal({ event: found, message: "addressFound", args: ["addressFound"] });
 };`;
+  // A loader may start the viewer from the head, before the body exists, or once the body is there.
+  const loader = `TembriGeo.settings = { allowedOrigins: ${JSON.stringify(viewerAllows)} };
+window.__geocoded = [];
+${afterBody ? `document.addEventListener("DOMContentLoaded", function () { ${start} });` : start}`;
   await page.route("**/gmap_viewer/loader.js", (route) => route.fulfill({ contentType: "text/javascript", body: loader }));
   await page.route(OTHER + "/**", (route) => route.fulfill({ contentType: "text/html", body: "<!DOCTYPE html><title>other</title>" }));
   await page.goto(OFFICE + "/demo/outdoor/backoffice.html?cross=1");
@@ -32,15 +35,17 @@ viewer.reverseGeocode = function (lat, lng) {
   return frame;
 }
 
-/** A frame of another origin beside the viewer's. */
-async function addSibling(page: Page): Promise<Frame> {
-  await page.evaluate((src) => {
+/** A frame beside the viewer's, of another origin unless given one. */
+async function addSibling(page: Page, origin = OTHER): Promise<Frame> {
+  const src = origin + "/sibling.html";
+  if (origin !== OTHER) await page.route(src, (route) => route.fulfill({ contentType: "text/html", body: "<!DOCTYPE html><title>sibling</title>" }));
+  await page.evaluate((address) => {
     const frame = document.createElement("iframe");
-    frame.src = src;
+    frame.src = address;
     document.body.appendChild(frame);
-  }, OTHER + "/sibling.html");
-  await expect.poll(() => page.frame({ url: OTHER + "/sibling.html" }) !== null).toBe(true);
-  return page.frame({ url: OTHER + "/sibling.html" })!;
+  }, src);
+  await expect.poll(() => page.frame({ url: src }) !== null).toBe(true);
+  return page.frame({ url: src })!;
 }
 
 const geocoded = (frame: Frame) => frame.evaluate(() => (window as unknown as { __geocoded: number[][] }).__geocoded);
@@ -73,6 +78,14 @@ test.describe("the back office and the viewer frame", () => {
     await page.screenshot({ path: "/tmp/outdoor-backoffice.png" });
   });
 
+  test("a loader that starts the viewer once the body exists still reaches a page on another origin with loadFinish", async ({ page }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await openOffice(page, [OFFICE], { afterBody: true });
+    await expect.poll(() => knowsFrame(page)).toBe(true);
+    expect(lines).toContain("Iframe has been loaded successfully");
+  });
+
   test("the geocode button posts nothing while latitude or longitude is empty or 0", async ({ page }) => {
     const frame = await openOffice(page, [OFFICE]);
     await expect.poll(() => knowsFrame(page)).toBe(true);
@@ -102,12 +115,46 @@ test.describe("the back office and the viewer frame", () => {
     expect(await knowsFrame(page)).toBe(true);
   });
 
+  test.describe("a sibling frame of an allowed origin can neither take the connection over nor fill the form", () => {
+    /** A sibling at an origin the page allows posts the viewer's messages; the page ignores each with a line. */
+    async function siblingIsIgnored(page: Page, origin: string, lines: string[], viewerFrame: () => Promise<boolean>): Promise<void> {
+      const sibling = await addSibling(page, origin);
+      await sibling.evaluate(() => {
+        window.parent.postMessage({ message: "loadFinish", args: ["loadFinish"] }, "*");
+        window.parent.postMessage({ message: "addressFound", args: ["addressFound"], event: { address: "Falsa 123", lat: 1, lng: 2 } }, "*");
+        window.parent.postMessage({ message: "shapesUpdate", args: ["shapesUpdate"], event: "POLYGON((1 1,2 2,3 1,1 1))" }, "*");
+      });
+      await expect.poll(() => lines.filter((line) => line.includes("not the viewer frame")).length).toBe(3);
+      expect(await values(page)).toEqual(["", "", "", "", ""]);
+      await expect(page.locator("#shapes_container")).toHaveValue("");
+      expect(await viewerFrame()).toBe(true);
+    }
+
+    test("the demo back office names its frame", async ({ page }) => {
+      const lines: string[] = [];
+      page.on("console", (message) => lines.push(message.text()));
+      await openOffice(page, [OFFICE]);
+      await expect.poll(() => knowsFrame(page)).toBe(true);
+      // The page's own origin, which the page always allows.
+      await siblingIsIgnored(page, OFFICE, lines, () => knowsFrame(page));
+    });
+
+    test("a page that names none keeps the frame of the first loadFinish", async ({ page }) => {
+      const lines: string[] = [];
+      page.on("console", (message) => lines.push(message.text()));
+      await openGeoFrame(page);
+      await siblingIsIgnored(page, VIEWER, lines, () => page.evaluate(() =>
+        (window as unknown as { TembriGeo: { connection: { viewer: Window | null } } }).TembriGeo.connection.viewer ===
+          (document.getElementById("viewer-frame") as HTMLIFrameElement).contentWindow));
+    });
+  });
+
   test("a viewer that does not allow the page's origin neither obeys it nor posts to it", async ({ page }) => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
     const frame = await openOffice(page, []);
     await page.waitForTimeout(300);
-    expect(await knowsFrame(page)).toBe(false);
+    // The page names its frame itself, but hears nothing from it.
     expect(lines).not.toContain("Iframe has been loaded successfully");
     await page.evaluate(() => (document.getElementById("viewer-frame") as HTMLIFrameElement).contentWindow!.postMessage({ message: "reverseGeocode", args: [-33.4, -70.6] }, "*"));
     await page.waitForTimeout(300);

@@ -99,4 +99,23 @@ test.describe("polygons", () => {
     expect(saved.form).toEqual({ layer: 1, points: saved.expected });
     expect(saved.form.points[1]).toEqual(saved.expected[1]);
   });
+
+  test("an outline bound twice for taps tells its area once per tap", async ({ page }) => {
+    await startDemo(page);
+    await drawTriangle(page, true);
+    await page.evaluate(() => {
+      const w = window as unknown as { __polygon: { bindClick(): void; editableZone: unknown }; __taps: number };
+      w.__taps = 0;
+      w.__polygon.editableZone = { click: () => { w.__taps++; } };
+      w.__polygon.bindClick();
+      w.__polygon.bindClick();
+    });
+    await frames(page);
+    const [inside, title] = await onScreen(page, [{ x: 13, y: 22 }, { x: 12, y: 17 }]);
+    await page.mouse.click(inside.x, inside.y);
+    expect(await page.evaluate(() => (window as unknown as { __taps: number }).__taps)).toBe(1);
+    await page.waitForTimeout(450);
+    await page.mouse.click(title.x, title.y);
+    expect(await page.evaluate(() => (window as unknown as { __taps: number }).__taps)).toBe(2);
+  });
 });

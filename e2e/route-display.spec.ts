@@ -80,6 +80,31 @@ test.describe("routes asked for by the phone", () => {
     expect(cleared).toEqual([0, 0, null, false]);
   });
 
+  test("offline, clearing a route takes its floor-change markers off both floors, route after route", async ({ page }) => {
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, "onLine", { get: () => false }));
+    await startDemo(page);
+    const graphics = (): Promise<number[]> => page.evaluate(() => {
+      const v = (window as unknown as { viewer: { featureLayers: Record<string, { containers(): { children: readonly unknown[] }[] }> } }).viewer;
+      return Object.values(v.featureLayers).map((layer) => layer.containers().reduce((sum, c) => sum + c.children.length, 0));
+    });
+    const settled = async (): Promise<void> => {
+      await page.waitForTimeout(150);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    };
+    await phone(page, "changeFloor", 2);
+    await phone(page, "changeFloor", 1);
+    await settled();
+    const before = await graphics();
+    for (let route = 0; route < 2; route++) {
+      await phone(page, "drawRoute", 101, 202);
+      await settled();
+      expect(await page.evaluate(() => (window as unknown as { viewer: { isOnRoute(): boolean } }).viewer.isOnRoute())).toBe(true);
+      await phone(page, "cleanRouteAndMarkers");
+      await settled();
+      expect(await graphics()).toEqual(before);
+    }
+  });
+
   test("a web page's own address can ask for the route", async ({ page }) => {
     await installRecordingBridge(page);
     await openViewer(page, { map: demoMap(), query: "?origin=202&destination=101" });

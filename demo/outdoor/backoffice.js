@@ -16,12 +16,13 @@
 
   function start() {
     TembriGeo.settings = { allowedOrigins: [viewerOrigin] };
-    var connection = TembriGeo.initViewerListening();
     var frame = document.createElement("iframe");
     frame.id = "viewer-frame";
     frame.title = "Visor";
     frame.src = viewerOrigin + "/gmap_viewer/fixed.html?mode=web&iframe=1";
     document.getElementById("frame-slot").appendChild(frame);
+    // Named here, the frame is the only window the page listens to.
+    var connection = TembriGeo.initViewerListening(frame);
 
     var field = function (name) { return document.querySelector("#point-selector-attributes ." + name); };
     var commands = {

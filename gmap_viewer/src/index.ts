@@ -43,7 +43,7 @@ TembriGeo.Viewer = {
 };
 TembriGeo.GeoConnection = GeoConnection;
 TembriGeo.listenMessage = listenMessage;
-TembriGeo.initViewerListening = () => initViewerListening(TembriGeo, readGeoSettings(TembriGeo.settings).allowedOrigins);
+TembriGeo.initViewerListening = (frame?: unknown) => initViewerListening(TembriGeo, readGeoSettings(TembriGeo.settings).allowedOrigins, frame);
 TembriGeo.Interop = { Android, Iphone };
 TembriGeo.Controls = { DeleteControl };
 (TembriGeo.Viewer as Record<string, unknown>).Instance = Instance;

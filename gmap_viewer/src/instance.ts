@@ -100,7 +100,7 @@ export class Instance implements GeoViewer {
     mode.initLayerCheckboxes?.();
     if (this.properties.advancedFilters) mode.initFilters?.();
     this.init();
-    if (this.properties.iframe) sendToExternal({ message: "loadFinish", args: ["loadFinish"] });
+    if (this.properties.iframe) sendToExternal({ message: "loadFinish", args: ["loadFinish"] }, this);
   }
 
   getType(): string {

@@ -41,6 +41,7 @@ import { factories } from "./core/layers/factories";
 import { objectClasses, objectFunctions, fillFactories } from "./objects/namespace";
 import { registerBackoffice } from "./backoffice/namespace";
 import { areaRegistry } from "./objects/area-registry";
+import { areaClasses, registerAreas } from "./areas/namespace";
 import * as routeCommands from "./routing/navigation/route-commands";
 import * as positionCommands from "./routing/navigation/position-commands";
 import * as nodeCommands from "./routing/navigation/node-commands";
@@ -126,6 +127,8 @@ fillFactories();
 routeShapeKit.circle = circleGraphics;
 routeShapeKit.line = lineGraphics;
 areaRegistry.useStore(Viewer);
+Object.assign(Viewer, areaClasses);
+registerAreas(TEMBRI);
 // The viewer's pop-up (the kiosk's cards) is a page overlay of the objects.
 popUpMaker.make = (viewer, elementId, layer, position, offsetX, offsetY) =>
   new PopUp(viewer as ObjectsViewer, objectsLayer(layer as FeaturesLayer), elementId, position.x, position.y, offsetX, offsetY);

@@ -16,13 +16,13 @@ function write(className: string, value: unknown): void {
 }
 
 /**
- * The embedding page's side of the outdoor frame protocol: it learns the viewer frame from the
- * messages it accepts, fills the page's point selector form and shape field from the viewer's
- * messages, and sends the viewer its commands, always to that frame's origin.
+ * The embedding page's side of the outdoor frame protocol: it keeps one viewer frame, named by the page
+ * or learnt from the first "loadFinish", fills the page's point selector form and shape field from that
+ * frame's messages, and sends the viewer its commands, always to that frame's origin.
  */
 export class GeoConnection {
   static readonly TYPE = "GeoConnection";
-  /** The window of the viewer frame: none until its first accepted message. */
+  /** The window of the viewer frame: none until the page names it or its first "loadFinish". */
   viewer: Window | null = null;
   viewerOrigin: string | null = null;
 
@@ -50,10 +50,35 @@ export class GeoConnection {
     return GeoConnection.TYPE;
   }
 
-  /** Remembers the frame a message came from (the latest wins). */
-  accept(source: Window, origin: string): void {
-    this.viewer = source;
+  /**
+   * The page names its viewer frame (the frame element, or its window); from then on only that window is heard.
+   * For an element the viewer's origin is its address's until the frame's first message says otherwise.
+   */
+  useFrame(frame: HTMLIFrameElement | Window): void {
+    if (frame instanceof HTMLIFrameElement) {
+      this.viewer = frame.contentWindow;
+      try {
+        this.viewerOrigin = new URL(frame.src, window.location.href).origin;
+      } catch {
+        this.viewerOrigin = null;
+      }
+    } else {
+      this.viewer = frame;
+    }
+  }
+
+  /**
+   * Whether a message from an allowed frame is the viewer's. The first "loadFinish" names the frame when the
+   * page has not; any other window could otherwise take the connection over and fill the form.
+   */
+  accept(source: Window, origin: string, message: unknown): boolean {
+    if (!this.viewer && message === "loadFinish") this.viewer = source;
+    if (source !== this.viewer) {
+      console.warn("viewer message " + JSON.stringify(message) + " ignored: not the viewer frame");
+      return false;
+    }
     this.viewerOrigin = origin;
+    return true;
   }
 
   // ---- commands the page calls ----

@@ -23,9 +23,9 @@ export function listenMessage(event: MessageEvent): boolean {
     return false;
   }
   const record = event.data as { message?: unknown } | null;
-  connection.accept(event.source, event.origin);
+  const name = typeof record === "object" && record !== null ? record.message : undefined;
+  if (!connection.accept(event.source, event.origin, name)) return false;
   try {
-    const name = typeof record === "object" && record !== null ? record.message : undefined;
     if (typeof name !== "string" || !Object.prototype.hasOwnProperty.call(connection.handlers, name)) {
       throw new Error("no handler named " + JSON.stringify(name));
     }
@@ -37,12 +37,21 @@ export function listenMessage(event: MessageEvent): boolean {
   }
 }
 
-/** Makes the page's one connection, kept as `connection` of the namespace, and starts listening. */
-export function initViewerListening(namespace: ConnectionHolder, allowedOrigins: readonly string[]): GeoConnection {
-  if (namespace.connection instanceof GeoConnection) return namespace.connection;
-  holder = namespace;
-  allowed = allowedOrigins;
-  namespace.connection = new GeoConnection();
-  window.addEventListener("message", listenMessage);
+/**
+ * Makes the page's one connection, kept as `connection` of the namespace, and starts listening. A page may
+ * name its viewer frame here; otherwise the frame that first posts "loadFinish" is the viewer.
+ */
+export function initViewerListening(namespace: ConnectionHolder, allowedOrigins: readonly string[], frame?: unknown): GeoConnection {
+  if (!(namespace.connection instanceof GeoConnection)) {
+    holder = namespace;
+    allowed = allowedOrigins;
+    namespace.connection = new GeoConnection();
+    window.addEventListener("message", listenMessage);
+  }
+  if (frame instanceof HTMLIFrameElement || (typeof frame === "object" && frame !== null && (frame as Window).window === frame)) {
+    namespace.connection.useFrame(frame as HTMLIFrameElement | Window);
+  } else if (frame !== undefined && frame !== null) {
+    console.warn("initViewerListening: the viewer frame must be a frame element or its window, ignored");
+  }
   return namespace.connection;
 }

@@ -66,14 +66,17 @@ export function findInstance(_id?: unknown): GeoViewer | null {
   return globalViewer();
 }
 
-function allowedOrigins(): readonly string[] {
-  return globalViewer()?.settings.allowedOrigins ?? [];
+function allowedOrigins(viewer: GeoViewer | null = globalViewer()): readonly string[] {
+  return viewer?.settings.allowedOrigins ?? [];
 }
 
-/** Posts to the parent page at its origin; false when the window refuses the post. */
-export function sendToExternal(record: FrameMessage): boolean {
+/**
+ * Posts to the parent page at its origin; false when the window refuses the post. The origins allowed are
+ * those of the viewer that posts: a viewer still being built is not yet the page's global `viewer`.
+ */
+export function sendToExternal(record: FrameMessage, from: GeoViewer | null = globalViewer()): boolean {
   try {
-    window.parent.postMessage(record, parentOrigin(allowedOrigins()));
+    window.parent.postMessage(record, parentOrigin(allowedOrigins(from)));
     return true;
   } catch (error) {
     console.error("frame message " + record.message + " not posted:", error);

@@ -50,6 +50,26 @@ describe("marker request", () => {
     await expect(fetchMarkers(viewer)).rejects.toThrow(message);
   });
 
+  it.each([
+    ["a path on the page's server", "/maps/7/m.json", "tok-1"],
+    ["an address on the page's own origin", window.location.origin + "/m.json", "tok-1"],
+    ["another host", "https://elsewhere.example/m.json", undefined],
+    ["a scheme-relative address of another host", "//elsewhere.example/m.json", undefined],
+  ])("the page's token goes with %s only when it is the page's own origin", async (_, endpoint, token) => {
+    const meta = document.createElement("meta");
+    meta.name = "csrf-token";
+    meta.content = "tok-1";
+    document.head.appendChild(meta);
+    const fetch = vi.fn(async (_address: string, _init: RequestInit) => new Response("[]", { status: 200 }));
+    vi.stubGlobal("fetch", fetch);
+    try {
+      await fetchMarkers(fakeViewer({ markersEndpoint: endpoint }, false));
+    } finally {
+      meta.remove();
+    }
+    expect((fetch.mock.calls[0][1].headers as Record<string, string>)["X-CSRF-Token"]).toBe(token);
+  });
+
   it("without an endpoint or a map id there is no request", async () => {
     const fetch = vi.fn();
     vi.stubGlobal("fetch", fetch);

@@ -37,6 +37,15 @@ function csrfToken(doc: Document): string | null {
   return doc.querySelector<HTMLMetaElement>('meta[name="csrf-token"]')?.content || null;
 }
 
+/** The page's anti-forgery token is for its own server: a marker path on another host never sees it. */
+function isOwnOrigin(address: string): boolean {
+  try {
+    return new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 /** Thrown for a request that failed; `stale` is not a failure and carries no error. */
 export class MarkerRequestError extends Error {
   static readonly TYPE = "MarkerRequestError";
@@ -52,11 +61,12 @@ export async function fetchMarkers(viewer: GeoViewer): Promise<unknown[] | null>
   if (!path) throw new MarkerRequestError("no markersEndpoint and no map_id: the marker request has no address");
   const ticket = ++viewer.markerRequests;
   const headers: Record<string, string> = { Accept: "application/json", "X-Requested-With": "XMLHttpRequest" };
-  const token = csrfToken(document);
+  const address = path + (path.includes("?") ? "&" : "?") + requestJSON(viewer).toString();
+  const token = isOwnOrigin(address) ? csrfToken(document) : null;
   if (token) headers["X-CSRF-Token"] = token;
   let reply: Response;
   try {
-    reply = await fetch(path + (path.includes("?") ? "&" : "?") + requestJSON(viewer).toString(), { headers, credentials: "same-origin" });
+    reply = await fetch(address, { headers, credentials: "same-origin" });
   } catch (error) {
     throw new MarkerRequestError("marker request failed: " + (error instanceof Error ? error.message : String(error)));
   }

@@ -5,9 +5,9 @@ import { sendToExternal } from "../frames/viewer-frames";
 import { openSideBar, transitionTo } from "./back-office-router";
 import { showInfoWindow } from "./info-windows";
 
-/** A post to the parent page: the payload as `event`, the message name alone in `args`. */
-export function postToParent(message: string, event: unknown): void {
-  sendToExternal({ event, message, args: [message] });
+/** A post of the mode's viewer to the parent page: the payload as `event`, the message name alone in `args`. */
+export function postToParent(mode: GeoMode, message: string, event: unknown): void {
+  sendToExternal({ event, message, args: [message] }, mode.viewer);
 }
 
 export function positionOf(latLng: GeoLatLng | null | undefined): { lat: number; lng: number } | null {

@@ -44,7 +44,7 @@ export class Web extends Base {
   override onMarkerClick(marker: TembriMarker): void {
     if (this.iframe) {
       const at = positionOf(marker.getPosition());
-      postToParent("markerClick", at);
+      postToParent(this, "markerClick", at);
       this.reverseGeocode(marker.getPosition());
     }
     if (this.viewer.properties.ember) backOfficeReaction(this, marker);
@@ -67,7 +67,7 @@ export class Web extends Base {
   }
 
   override onAddressFound(address: AddressRecord, centre = true): void {
-    if (this.iframe) postToParent("addressFound", address);
+    if (this.iframe) postToParent(this, "addressFound", address);
     this.handleDraw(address.lat, address.lng);
     if (centre) {
       this.viewer.centerOn(address.lat, address.lng);
@@ -76,17 +76,17 @@ export class Web extends Base {
   }
 
   override onShapesUpdate(wkt: string): void {
-    if (this.iframe) postToParent("shapesUpdate", wkt);
+    if (this.iframe) postToParent(this, "shapesUpdate", wkt);
   }
 
   override longClick(event: GeoMouseEvent): void {
     if (!this.iframe) return;
-    postToParent("longClick", positionOfEvent(event));
+    postToParent(this, "longClick", positionOfEvent(event));
     this.reverseGeocode(event.latLng);
   }
 
   override onClick(event: GeoMouseEvent): void {
-    if (this.iframe) postToParent("onClick", positionOfEvent(event));
+    if (this.iframe) postToParent(this, "onClick", positionOfEvent(event));
   }
 
   override createMarkerMode(icon?: string | null): void {

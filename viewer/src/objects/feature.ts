@@ -8,7 +8,7 @@ import type { PlainVector } from "../core/geometry/static-vector";
 import type { ClickEvent } from "../core/gestures/valid-click";
 import { featureLayerAtFloor } from "../core/layers/levels";
 import { MapObject } from "../core/layers/map-object";
-import { loadImage } from "../core/mapdata/image-source";
+import { loadImage, whenImageReady } from "../core/mapdata/image-source";
 import { sameFloorId, type FloorId } from "../core/mapdata/key-order";
 import { mixOf } from "../core/mix-of";
 import { changeFloor, zoomTo } from "../core/viewer/floor-zoom";
@@ -263,9 +263,10 @@ export class Feature extends FeatureBase {
     });
   }
 
+  /** The built-in image is made at start-up and may not be decoded yet: its size is what places the icon. */
   private useBuiltInImage(): void {
     const image = this.defaultFeatureImage();
-    if (image) this.changeImage(image, false);
+    if (image) whenImageReady(image, () => this.changeImage(image, false));
   }
 
   preload(): void {
@@ -358,13 +359,16 @@ export class Feature extends FeatureBase {
     if (parseInt(String(this.viewer.zoom), 10) < parseInt(String(this.minZoom), 10)) zoomTo(this.viewer, this.minZoom);
   }
 
+  /** Placed like `draw`, so that `dispose` takes it down again. */
   specialDraw(): void {
-    if (this.image) this.father.addSpecialFeatureGraphic(this.image);
+    if (!this.image) return;
+    this.father.addSpecialFeatureGraphic(this.image);
+    this.image_on_container = true;
   }
 
   specialDispose(): void {
     if (!this.image_on_container || !this.image) return;
-    this.father.removeSpecialFeatureGraphic(this.image);
+    this.father.removeFromAnyContainer(this.image);
     this.image_on_container = false;
   }
 

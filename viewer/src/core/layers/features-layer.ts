@@ -138,6 +138,10 @@ export class FeaturesLayer {
   removeFeatureGraphic(graphic: DisplayObject): void { this.container.removeChild(graphic); }
   addSpecialFeatureGraphic(graphic: DisplayObject): void { this.markerContainer.addChild(graphic); }
   removeSpecialFeatureGraphic(graphic: DisplayObject): void { this.markerContainer.removeChild(graphic); }
+  /** A marker's icon may have moved between containers (drawn special, then as a sprite): take it from any. */
+  removeFromAnyContainer(graphic: DisplayObject): void {
+    for (const container of this.containers()) container.removeChild(graphic);
+  }
   addPinFeatureGraphic(graphic: DisplayObject): void { this.pinContainer.addChild(graphic); }
   removePinFeatureGraphic(graphic: DisplayObject): void { this.pinContainer.removeChild(graphic); }
   addSpriteFeatureGraphic(graphic: DisplayObject): void {

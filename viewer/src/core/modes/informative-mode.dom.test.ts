@@ -88,8 +88,18 @@ describe("informative pop-up", () => {
   });
 
   it.each([
+    ["on another host, scheme-relative", "//img.example/a.png"],
+    ["data", "data:image/png;base64,iVBORw0KGgo="],
+    ["the app's content provider", "content://com.tembri.app/a.png"],
+  ])("a picture address %s is shown as it stands", (_, address) => {
+    setUp().tap(service({ ...SERVICE, popup_image_url: address }));
+    expect(document.querySelector(".place-pic img")?.getAttribute("src")).toBe(address);
+  });
+
+  it.each([
     ["empty", ""],
-    ["another scheme", "javascript:alert(1)"],
+    ["a script", "javascript:alert(1)"],
+    ["not text", { src: "/a.png" }],
   ])("a picture address that is %s shows no picture", (_, address) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     setUp().tap(service({ ...SERVICE, popup_image_url: address }));

@@ -1,4 +1,4 @@
-import { imageAddressProblem } from "../mapdata/icons";
+import { imageSrcProblem } from "../image-src";
 import { shownText, textElement } from "../text-element";
 
 /** What the pop-up reads of a service: the values of its data record, the empty text for a missing key. */
@@ -14,10 +14,10 @@ function icon(wrapperClass: string, iconClass: string): HTMLSpanElement {
   return wrapper;
 }
 
-/** The picture, only for an address that is set and safe to load; one console line for a refused one. */
+/** The picture, only for an address that is set and runs no script; one console line for a refused one. */
 function picture(address: unknown): HTMLImageElement | null {
   if (address === undefined || address === null || address === "") return null;
-  const problem = imageAddressProblem(address);
+  const problem = imageSrcProblem(address);
   if (problem) {
     console.warn("informative pop-up: popup_image_url " + JSON.stringify(String(address).slice(0, 80)) + " refused, " + problem + "; shown without picture");
     return null;

@@ -93,11 +93,32 @@ describe("forwarded commands", () => {
     ["an operation the mode has", "clickOnNode", true, [["clickOnNode", [{ node: 4 }]]]],
     ["one it lacks", "clickOnEdge", false, []],
     ["the class itself", "constructor", false, []],
+    ["what every object has", "toString", false, []],
     ["a name that is no text", 7, false, []],
   ])("sendToMode with %s", (_, name, answer, calls) => {
     const recorded = modeWith(["clickOnNode"]);
     expect(commands.sendToMode({ currentMode: recorded.mode }, name, { node: 4 })).toBe(answer);
     expect(recorded.calls).toEqual(calls);
+  });
+
+  it.each([
+    ["an operation of the mode's own class", "clickOnNode", true, 1],
+    ["one of the class it derives from", "clickOnEdge", true, 1],
+    ["the mode base's setLayout", "setLayout", false, 0],
+    ["the mode base's dispose, even where the mode overrides it", "dispose", false, 0],
+  ])("sendToMode to a mode class: %s", (_, name, answer, taps) => {
+    class EdgeEditor extends Base {
+      taps = 0;
+      clickOnEdge(): void { this.taps++; }
+    }
+    class GraphEditor extends EdgeEditor {
+      clickOnNode(): void { this.taps++; }
+      override dispose(): void { throw new Error("disposed by a message"); }
+    }
+    const mode = new GraphEditor({});
+    const layout = mode.layout;
+    expect(commands.sendToMode({ currentMode: mode }, name, { node: 4 })).toBe(answer);
+    expect([mode.taps, mode.layout]).toEqual([taps, layout]);
   });
 
   it("sendToMode without further arguments calls with none", () => {

@@ -1,6 +1,7 @@
 // The commands of the Viewer namespace that the back-office page sends to whatever mode is current:
 // each calls the mode's operation when the mode has it, and answers its answer (nothing otherwise).
-import { callModeOperation, modeOperation } from "./mode-operation";
+import { callModeOperation, modeOperation, type ModeOperation } from "./mode-operation";
+import { Base } from "./mode-base";
 
 /** The viewer as the commands see it: only its current mode. A page may call before the viewer exists. */
 export interface ModeHolder {
@@ -55,11 +56,24 @@ export function followUser(viewer: Holder, id?: unknown): unknown {
 }
 
 /**
- * Calls the mode's operation of that name with the remaining arguments; answers whether the mode had
- * it. Route nodes, edges and vertex handles report their taps this way.
+ * The operation of that name that the mode's own class chain defines, bound to the mode; null for the
+ * mode base's own operations (`dispose`, `setLayout`, ...) and for what every object has
+ * (`toString`): a frame message may name any of them.
+ */
+function ownOperation(mode: object | null | undefined, name: string): ModeOperation | null {
+  if (mode === null || mode === undefined || name in Base.prototype || name in Object.prototype) return null;
+  for (let owner: object | null = mode; owner && owner !== Base.prototype && owner !== Object.prototype; owner = Object.getPrototypeOf(owner) as object | null) {
+    if (Object.prototype.hasOwnProperty.call(owner, name)) return modeOperation(mode, name);
+  }
+  return null;
+}
+
+/**
+ * Calls the mode's own operation of that name with the remaining arguments; answers whether the mode
+ * had it. Route nodes, edges and vertex handles report their taps this way.
  */
 export function sendToMode(viewer: Holder, name: unknown, ...args: unknown[]): boolean {
-  const operation = typeof name === "string" ? modeOperation(viewer?.currentMode, name) : null;
+  const operation = typeof name === "string" ? ownOperation(viewer?.currentMode, name) : null;
   if (!operation) return false;
   operation(...args);
   return true;

@@ -124,6 +124,21 @@ describe("changeCurrentMode", () => {
     expect(seen).toEqual([["first", true], "second"]);
   });
 
+  it.each([
+    ["a plain record", {}],
+    ["a record that looks like a mode", { dispose() {}, onClick() {}, getType: () => "Device" }],
+    ["nothing", undefined],
+    ["text", "Device"],
+  ])("refuses %s with one line; the mode stays and the next switch works", (_, notAMode) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const viewer = viewerIn("Old");
+    const old = viewer.currentMode;
+    expect(switches.changeCurrentMode(viewer, notAMode, [() => viewer.events.push("callback")])).toBeNull();
+    expect([viewer.currentMode, viewer.events, warn.mock.calls]).toEqual([old, [], [["changeCurrentMode ignored: the argument is not a mode of TEMBRI.Viewer.Modes"]]]);
+    switches.changeToBaseMode(viewer);
+    expect(viewer.events).toEqual(["dispose Old"]);
+  });
+
   it("after the page's deleteMode the next switch disposes nothing", () => {
     const viewer = viewerIn("Old");
     const old = viewer.currentMode;

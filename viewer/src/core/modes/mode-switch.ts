@@ -6,8 +6,18 @@ export interface SwitchViewer extends ModeViewer {
   currentMode?: Base | null;
 }
 
-/** Disposes the current mode, installs the given one, then runs the callbacks that are functions, in order. */
-export function changeCurrentMode<M extends Base>(viewer: SwitchViewer, mode: M, callbacks: unknown[] = []): M {
+/**
+ * Disposes the current mode, installs the given one, then runs the callbacks that are functions, in
+ * order. A page or a frame message may hand anything: what is not a mode is refused with one line and
+ * changes nothing, since every later tap and switch would call a mode's operations on it.
+ */
+export function changeCurrentMode<M extends Base>(viewer: SwitchViewer, mode: M, callbacks?: unknown[]): M;
+export function changeCurrentMode(viewer: SwitchViewer, mode: unknown, callbacks?: unknown): Base | null;
+export function changeCurrentMode(viewer: SwitchViewer, mode: unknown, callbacks: unknown = []): Base | null {
+  if (!(mode instanceof Base)) {
+    console.warn("changeCurrentMode ignored: the argument is not a mode of TEMBRI.Viewer.Modes");
+    return null;
+  }
   viewer.currentMode?.dispose();
   viewer.currentMode = mode;
   for (const callback of Array.isArray(callbacks) ? callbacks : []) {

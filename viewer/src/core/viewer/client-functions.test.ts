@@ -25,11 +25,13 @@ class FakeFeature implements Filterable {
 class Host extends ClientFunctions {
   minZoom = 2;
   redraws = 0;
+  featurePasses = 0;
   constructor() {
     super();
     this.initHashes();
   }
   update(): void { this.redraws++; }
+  updateFeatures(): void { this.featurePasses++; }
 }
 
 let viewer: Host;
@@ -173,12 +175,13 @@ describe("pop-up slot, alerts and devices", () => {
     expect(viewer.redraws).toBe(2);
   });
 
-  it("enableKind hands the kind to every registered device", () => {
+  it("enableKind hands the kind to every registered device, then refreshes every feature and redraws", () => {
     const kinds: unknown[] = [];
     viewer.addToInfrastructures({ getType: () => "Infrastructure", interestPointId: 1, enable: (kind) => kinds.push(kind) });
     viewer.addToInfrastructures({ getType: () => "Infrastructure", interestPointId: 2, enable: (kind) => kinds.push(kind) });
     viewer.enableKind("camera");
     expect(kinds).toEqual(["camera", "camera"]);
+    expect([viewer.featurePasses, viewer.redraws]).toEqual([1, 1]);
   });
 });
 

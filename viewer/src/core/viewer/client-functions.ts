@@ -43,6 +43,8 @@ export interface PopUpNode extends PlainVector {
 export interface ClientHost {
   minZoom: number;
   update(): void;
+  /** Refreshes every feature of the shown floor, not only those a gesture left visible. */
+  updateFeatures?(): void;
 }
 
 type Host = ClientFunctions & ClientHost;
@@ -179,8 +181,13 @@ export class ClientFunctions {
     this.infrastructureHash[String(feature.interestPointId)] = feature;
   }
 
+  /**
+   * A redraw alone refreshes only the features a gesture left visible, and a device enabled while
+   * hidden was not among them: the full pass shows it at once, not after the next tap on the plan.
+   */
   enableKind(this: Host, kind: unknown): void {
     for (const device of Object.values(this.infrastructureHash)) device.enable(kind);
+    this.updateFeatures?.();
     this.update();
   }
 

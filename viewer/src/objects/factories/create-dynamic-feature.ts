@@ -65,19 +65,17 @@ function faction(viewer: FactoryViewer, record: Fields): DynamicFeature | null {
 function zone(viewer: FactoryViewer, record: Fields): DynamicFeature | null {
   const Zone = areaClass("Zone", "zone " + String(record.id) + " is");
   if (!Zone) return null;
-  let alpha = 0.4;
-  const useFill = record.use_fill === true;
+  const isQuarter = record.quarter !== undefined && record.quarter !== null;
+  // A quarter is filled unless its record says false; a plain zone polygon only when it says true.
+  const quarterFill = typeof record.use_fill === "boolean" ? record.use_fill : undefined;
   const polygons: object[] = [];
   for (const { layer, points } of polygonEntries(viewer, record, "zone " + String(record.id))) {
-    if (record.quarter !== undefined && record.quarter !== null) {
-      const quarter = drawQuarterPolygon(viewer, layer, false, points, record, useFill);
-      if (quarter) polygons.push(quarter);
-      alpha = 1;
-    } else {
-      const outline = drawZonePolygon(viewer, layer, false, points, useFill);
-      if (outline) polygons.push(outline);
-    }
+    const built = isQuarter
+      ? drawQuarterPolygon(viewer, layer, false, points, record, quarterFill)
+      : drawZonePolygon(viewer, layer, false, points, record.use_fill === true);
+    if (built) polygons.push(built);
   }
+  const alpha = isQuarter ? 1 : 0.4;
   return new Zone(viewer, record.children, record.parents, polygons, [], record.name, record.id, record.color, alpha) as DynamicFeature;
 }
 

@@ -15,9 +15,10 @@ export class Marker extends Feature {
     this.image_on_container = true;
   }
 
+  /** Whichever container holds the icon: a marker is drawn special, a floor-change one also as a sprite. */
   override dispose(): void {
     if (!this.image_on_container || !this.image) return;
-    this.father.removeSpecialFeatureGraphic(this.image);
+    this.father.removeFromAnyContainer(this.image);
     this.image_on_container = false;
   }
 }

@@ -48,12 +48,6 @@ export class RouteMarker extends TransitionMarker {
     this.father.addSpriteFeatureGraphic(this.image);
   }
 
-  override dispose(): void {
-    if (!this.image_on_container || !this.image) return;
-    this.father.removeSpriteFeatureGraphic(this.image);
-    this.image_on_container = false;
-  }
-
   play(): void {
     if (this.image && isSprite(this.image)) this.image.start();
   }

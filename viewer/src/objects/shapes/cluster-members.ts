@@ -9,8 +9,10 @@ export interface Clusterable {
 }
 
 /**
- * The centre of a list of incidents: the sum of |x| / n and |y| / n over those on the floor, where n
- * counts the whole list (incidents of other floors add nothing); none for an empty list.
+ * The centre of a list of incidents: the sum of x / n and y / n over those on the floor, where n
+ * counts the whole list (incidents of other floors add nothing); none for an empty list. Signed, as
+ * membership measures from it: a centre of absolute values lies mirrored away from an incident at
+ * negative map coordinates, which would then found a cluster it is not a member of.
  */
 export function meanCenter(features: readonly Clusterable[], father: unknown): PlainVector | null {
   const n = features.length;
@@ -19,8 +21,8 @@ export function meanCenter(features: readonly Clusterable[], father: unknown): P
   let y = 0;
   for (const feature of features) {
     if (feature.father !== father) continue;
-    x += Math.abs(feature.x) / n;
-    y += Math.abs(feature.y) / n;
+    x += feature.x / n;
+    y += feature.y / n;
   }
   return { x, y };
 }

@@ -48,12 +48,14 @@ describe("grouping of the incidents view", () => {
     // The centre walks as members join: d joins at 180 from a centre at 150, and a, at 0, ends 202.5 from the final centre.
     ["members are never tested again", [at("a", 0), at("b", 200), at("c", 250), at("d", 330)], [["a", "b", "c", "d"]]],
     ["an incident goes to the first founded cluster that accepts it", [at("a", 0), at("b", 400), at("c", 200)], [["a", "c"], ["b"]]],
+    ["an incident at negative coordinates is the member of the cluster it founds", [at("a", -300, -40)], [["a"]]],
+    ["incidents on both sides of 0 group by where they are", [at("a", -100, -20), at("b", 100, 20), at("c", 300, 0)], [["a", "b"], ["c"]]],
   ])("%s", (_, incidents, expected) => {
     expect(groups(incidents)).toEqual(expected);
   });
 
-  it("the centre counts every listed incident but adds only those of the floor, as absolute values", () => {
-    expect(meanCenter([at("a", -64, 32), at("b", 64, 96), at("c", 999, 999, floor2)], floor1)).toEqual({ x: 128 / 3 * PX, y: 128 / 3 * PX });
+  it("the centre counts every listed incident but adds only those of the floor, signed", () => {
+    expect(meanCenter([at("a", -64, 32), at("b", 160, 96), at("c", 999, 999, floor2)], floor1)).toEqual({ x: 96 / 3 * PX, y: 128 / 3 * PX });
     expect(meanCenter([], floor1)).toBeNull();
   });
 

@@ -156,19 +156,20 @@ export class Polygon extends Shape {
     graphics.closePath().fill(this.color);
   }
 
-  drawPolyLine(): void {
+  /** The outline through the vertices; in the polygon's colour and width unless a subclass strokes its own. */
+  drawPolyLine(color: string = this.color, width: number = this.width): void {
     if (this.points.length < 2) return;
     const [first, ...rest] = this.points.map((point) => point.scaleCoordinates());
     const graphics = this.shape.graphics.beginPath().moveTo(first.x, first.y);
     for (const c of rest) graphics.lineTo(c.x, c.y);
-    graphics.stroke(this.color, this.width, "round");
+    graphics.stroke(color, width, "round");
   }
 
-  drawLastLine(): void {
+  drawLastLine(color: string = this.color, width: number = this.width): void {
     if (this.points.length < 2) return;
     const last = this.points[this.points.length - 1].scaleCoordinates();
     const first = this.points[0].scaleCoordinates();
-    this.shape.graphics.beginPath().moveTo(last.x, last.y).lineTo(first.x, first.y).stroke(this.color, this.width, "round");
+    this.shape.graphics.beginPath().moveTo(last.x, last.y).lineTo(first.x, first.y).stroke(color, width, "round");
   }
 
   override getBounds(): Bounds | null { return this.polygonBounds(); }

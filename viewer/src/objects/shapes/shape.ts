@@ -40,7 +40,9 @@ export class Shape {
   enable(): void { this.enabled = true; }
   disable(): void { this.enabled = false; }
 
+  /** Binding twice binds once: the kit adds a listener per call. */
   bindClick(): this {
+    offClick(this.shape);
     onClick(this.shape, (event) => this.onClick(event));
     return this;
   }

@@ -92,8 +92,9 @@ export class Text {
     setShadow(this.shape, { color, offsetX, offsetY, blur });
   }
 
-  /** Taps where the letters are drawn reach the handler. */
+  /** Taps where the letters are drawn reach the handler, the last one bound alone. */
   bindClick(handler: (event: KitPointerEvent) => void): this {
+    offClick(this.shape);
     onClick(this.shape, handler);
     return this;
   }

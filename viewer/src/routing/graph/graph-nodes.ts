@@ -1,14 +1,83 @@
-import type { Edge } from "./edge";
+import type { PlainVector } from "../../core/geometry/static-vector";
+import { Edge } from "./edge";
 import { Graph } from "./graph";
-import type { Node } from "./node";
+import type { GraphMember, RouteLayer } from "./graph-viewer";
+import { Node } from "./node";
 
-/** The linker editors' graph: nodes and edges made or changed there wait in these lists until saved. */
+/** A registered member as `init` treats it: route nodes and the linkers' features alike. */
+interface DrawableMember extends GraphMember {
+  onLayer?(): boolean;
+  fastDraw?(): void;
+  bindClick?(): void;
+}
+
+/**
+ * The linker editors' graph: the same edits as the graph editor's, made on the plan at once and
+ * sent nowhere. Nodes and edges made here have no id until a back office gives them one.
+ */
 export class GraphNodes extends Graph {
   static override readonly TYPE: string = "GraphNodes";
-  newNodes: Node[] = [];
-  editedNodes: Node[] = [];
-  newEdges: Edge[] = [];
-  editedEdges: Edge[] = [];
 
   override getType(): string { return GraphNodes.TYPE; }
+
+  /** Draws what stands on the shown floor and lets every member answer taps; the map data's edges are not read. */
+  override init(): void {
+    for (const member of this.nodes as DrawableMember[]) {
+      if (member.onLayer?.()) member.fastDraw?.();
+      member.bindClick?.();
+    }
+    this.viewer.currentFeatureLayer?.updateStage();
+  }
+
+  /** The selection is forgotten; the nodes keep the look they have. */
+  override unselectNodes(): void {
+    this.selectedNodes = [];
+  }
+
+  override selectEdge(edge: Edge): void {
+    this.currentEdge = edge;
+  }
+
+  createNode(layer: RouteLayer, position: PlainVector): Node {
+    const node = new Node(this.viewer, layer, { position: { x: position.x, y: position.y }, minZoom: this.viewer.minZoom, maxZoom: this.viewer.maxZoom });
+    node.fastDraw();
+    node.bindClick();
+    node.forcedUpdate();
+    layer.addFeature(node);
+    this.newOrEditedNodes.push(node);
+    layer.updateStage();
+    return node;
+  }
+
+  /** Joins the two selected nodes both ways with weight 1; both keep their selection look. */
+  createEdge(): Edge | null {
+    if (this.selectedNodes.length < 2) return null;
+    const [start, end] = this.selectedNodes;
+    // The enabled edge puts itself on its floor's list.
+    const edge = new Edge(this.viewer, start.father, start, end);
+    edge.fastDraw();
+    edge.bindClick();
+    edge.forcedUpdate();
+    start.father.updateStage();
+    this.selectedNodes = [];
+    return edge;
+  }
+
+  /** The newest selected node moves there; its edges follow. Nothing is sent. */
+  editNode(position: PlainVector): void {
+    const node = this.selectedNodes[this.selectedNodes.length - 1];
+    if (!node) return;
+    node.setPosition(position.x, position.y);
+    if (!this.newOrEditedNodes.includes(node)) this.newOrEditedNodes.push(node);
+  }
+
+  deleteNode(node: Node): void {
+    node.dispose();
+    this.selectedNodes = this.selectedNodes.filter((selected) => selected !== node);
+  }
+
+  deleteEdge(edge: Edge): void {
+    edge.dispose();
+    this.currentEdge = null;
+  }
 }

@@ -1,6 +1,6 @@
 // The kiosk's store and service cards, built element by element: every value from the app goes in as
 // text or as an attribute value, and the buttons act through listeners, never through markup.
-import { imageAddressProblem } from "../../core/mapdata/icons";
+import { imageSrcProblem } from "../../core/image-src";
 
 export const POP_UP_STYLES = ["black", "big_black", "small_black", "white", "small_white"] as const;
 export type PopUpStyle = (typeof POP_UP_STYLES)[number];
@@ -68,11 +68,11 @@ function actionButton(className: string, spanClass: string, label: string, actio
   return button;
 }
 
-/** The app's icon addresses are web addresses, paths, or its own content provider's. */
 function safeImageAddress(address: string): string {
   if (address === "") return "";
-  if (imageAddressProblem(address) === null || /^content:\/\/[^/]/i.test(address.trim())) return address;
-  console.warn("pop-up icon address " + JSON.stringify(address) + " refused; the card shows no image");
+  const problem = imageSrcProblem(address);
+  if (problem === null) return address;
+  console.warn("pop-up icon address " + JSON.stringify(address.slice(0, 80)) + " refused, " + problem + "; the card shows no image");
   return "";
 }
 
