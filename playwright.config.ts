@@ -1,4 +1,6 @@
 import { defineConfig } from "@playwright/test";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { findChromium } from "./scripts/chromium.mjs";
 
 const port = Number(process.env.E2E_PORT ?? 4789);
@@ -19,7 +21,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node demo/server/start.mjs --port ${port} --quiet`,
+    // Its own records folder per port, so runs beside each other never share the peer's file.
+    command: `node demo/server/start.mjs --port ${port} --quiet --data ${join(tmpdir(), "tembri-maps-e2e-" + port)}`,
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -104,6 +104,32 @@ test.describe("drawing tools and WKT shapes with the parent page", () => {
     expect(rewritten[0]).not.toEqual(positions(first)[0]);
   });
 
+  test("a tap that adds a vertex is the drawing's only: no onClick reaches the parent and the selection stays editable", async ({ page }) => {
+    const frame = await openGeoFrame(page, { properties: START });
+    await connection(page, "initDrawingTools");
+    await drawPolygon(page, frame, square);
+    await expect.poll(() => shapesField(page)).toMatch(/^POLYGON /);
+    const editable = () => frame.evaluate(() => (window as unknown as { viewer: { shapesArray: { getEditable(): boolean }[] } }).viewer.shapesArray.map((shape) => shape.getEditable()));
+    expect(await editable()).toEqual([true]);
+
+    // Drawing a triangle: three vertex taps and the closing tap.
+    await frame.locator(".geo-drawing-control button[data-mode=polygon]").click();
+    await tapAt(page, frame, triangle[0][0], triangle[0][1]);
+    await tapAt(page, frame, triangle[1][0], triangle[1][1]);
+    expect(await editable()).toEqual([true]);
+    await tapAt(page, frame, triangle[2][0], triangle[2][1]);
+    await tapAt(page, frame, triangle[0][0], triangle[0][1]);
+    await expect.poll(() => shapesField(page)).toMatch(/^MULTIPOLYGON/);
+    await page.waitForTimeout(200);
+    expect(await posts(page, "onClick")).toEqual([]);
+    await page.screenshot({ path: "/tmp/outdoor-triangle-drawn.png" });
+
+    // Out of drawing, a tap on the map is a map tap again.
+    await tapAt(page, frame, -33.4395, -70.6575);
+    await expect.poll(async () => (await posts(page, "onClick")).length).toBe(1);
+    expect(await editable()).toEqual([false, false]);
+  });
+
   test("unreadable WKT draws nothing and the viewer keeps answering", async ({ page }) => {
     const frame = await openGeoFrame(page, { properties: START });
     const warnings: string[] = [];

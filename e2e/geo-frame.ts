@@ -8,6 +8,8 @@ export interface GeoFrameOptions {
   /** Start properties of the viewer in the frame; `iframe` is on and the mode is "web" unless given. */
   properties?: Record<string, unknown>;
   settings?: Record<string, unknown>;
+  /** Script the back-office page runs once it listens; `connection` is its GeoConnection. */
+  parent?: string;
 }
 
 const PARENT = `<!DOCTYPE html>
@@ -24,7 +26,8 @@ const PARENT = `<!DOCTYPE html>
 </div>
 <iframe id="viewer-frame" src="index.html" width="640" height="480"></iframe>
 <script>window.posts = []; window.addEventListener("message", function (e) { if (e.data && e.data.message) window.posts.push(e.data); });
-TembriGeo.initViewerListening();</script>
+var connection = TembriGeo.initViewerListening();
+/* parent script */</script>
 </body></html>`;
 
 /**
@@ -37,7 +40,8 @@ export async function openGeoFrame(page: Page, options: GeoFrameOptions = {}): P
   const settings = { offlinePlaces: PLACES, ...options.settings };
   const loader = `var properties = ${JSON.stringify(properties)}; TembriGeo.settings = ${JSON.stringify(settings)}; window.viewer = TembriGeo.init(properties);`;
   await page.route("**/gmap_viewer/loader.js", (route) => route.fulfill({ contentType: "text/javascript", body: loader }));
-  await page.route("**/gmap_viewer/parent.html", (route) => route.fulfill({ contentType: "text/html", body: PARENT }));
+  const parent = PARENT.replace("/* parent script */", options.parent ?? "");
+  await page.route("**/gmap_viewer/parent.html", (route) => route.fulfill({ contentType: "text/html", body: parent }));
   await page.goto("/gmap_viewer/parent.html");
   const frame = page.frameLocator("#viewer-frame");
   await frame.locator(".geo-offline-map").waitFor();

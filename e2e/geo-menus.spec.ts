@@ -1,5 +1,6 @@
 import { test, expect, type Page } from "@playwright/test";
-import { openGeoViewer, waitForMap } from "./geo-page";
+import { openGeoViewer, record, waitForMap } from "./geo-page";
+import type { Route } from "@playwright/test";
 import { PLACES } from "./geo-frame";
 
 const MARKERS = "**/maps/7/gmaps_tools/interest_points.json*";
@@ -68,6 +69,33 @@ test.describe("outdoor menus", () => {
     await expect.poll(() => requests.length).toBe(3);
     expect([requests[2].has("from"), requests[2].get("to")]).toEqual([false, to]);
   });
+
+  for (const first of ["the start reply", "the date search's reply"]) {
+    test(`a date search before the start reply: the map is still built, with the newer reply's markers (${first} arriving first)`, async ({ page }) => {
+      const held: Route[] = [];
+      await page.route(MARKERS, (route) => { held.push(route); });
+      await openGeoViewer(page, { properties: { ...WEB, dateSearch: true, fromDateString: "01/03/2024" } });
+      await expect.poll(() => held.length).toBe(1);
+      await page.evaluate(() => (window as unknown as { viewer: { toggleInputDate(): void } }).viewer.toggleInputDate());
+      await page.locator("#dates-container button").click();
+      await expect.poll(() => held.length).toBe(2);
+      const [start, search] = held;
+      const answer = (route: Route, id: number) => route.fulfill({ contentType: "application/json", body: JSON.stringify([record(id, "Tembri::Incident", -33.44, -70.65 + id / 1000)]) });
+      if (first === "the start reply") {
+        await answer(start, 1);
+        await page.waitForTimeout(100);
+        await answer(search, 2);
+      } else {
+        await answer(search, 2);
+        await page.waitForTimeout(100);
+        await answer(start, 1);
+      }
+      await waitForMap(page);
+      await expect.poll(() => page.evaluate(() =>
+        (window as unknown as { viewer: { drawedMarkers: { tembri_id: unknown; getMap(): unknown }[] } }).viewer.drawedMarkers.map((m) => [m.tembri_id, Boolean(m.getMap())]))).toEqual([[2, true]]);
+      await expect(page.locator(".geo-offline-marker")).toHaveCount(1);
+    });
+  }
 
   test("the incident filters read the form into the marker request and mark the toolbar button", async ({ page }) => {
     const requests = await recordMarkerRequests(page);

@@ -55,7 +55,9 @@ test.describe("mode framework in the page", () => {
   test("a switch to a mode not in the build leaves the device mode, with one console line", async ({ page }) => {
     const lines = await start(page);
     const state = await page.evaluate(() => {
-      const w = window as unknown as { viewer: { currentMode: { getType(): string } }; TEMBRI: { Viewer: Record<string, (v: unknown) => unknown> } };
+      const w = window as unknown as { viewer: { currentMode: { getType(): string } }; TEMBRI: { Viewer: Record<string, (v: unknown) => unknown> & { Modes: Record<string, unknown> } } };
+      // Whatever the build holds, a switch whose class nothing registers.
+      delete w.TEMBRI.Viewer.Modes.Graph;
       const answer = w.TEMBRI.Viewer.changeToGraphMode(w.viewer);
       return { answer, mode: w.viewer.currentMode.getType() };
     });

@@ -5,6 +5,7 @@ import { loaderScript } from "./loader-script.mjs";
 import { outdoorLoaderScript } from "./outdoor-loader-script.mjs";
 import { markerRecords } from "../outdoor/markers.mjs";
 import { send, sendFile, sendStatus } from "./static.mjs";
+import { backOfficePages } from "./backoffice-pages.mjs";
 
 const MAP_ID = 7;
 
@@ -18,6 +19,7 @@ export const PAGES = [
   { label: "Outdoor viewer, fixed", path: "/gmap_viewer/fixed.html" },
   { label: "Outdoor viewer, phone (Android bridge)", path: "/gmap_viewer/index.html?mode=device&target=android" },
   { label: "Outdoor viewer in the back office", path: "/demo/outdoor/backoffice.html" },
+  { label: "Back office (stand-in): the editor pages", path: "/maps/" + MAP_ID + "/tools/" },
   { label: "Error page, viewer", path: "/errors/viewer.html" },
   { label: "Error page, report", path: "/errors/report.html" },
   { label: "Demo map data", path: "/demo/maps/mall.json" },
@@ -78,11 +80,17 @@ function sendMarkers(req, res) {
   send(res, 200, JSON.stringify(markerRecords()), "application/json; charset=utf-8");
 }
 
+/** The REST peer as a route: it answers every path it owns, with its query. */
+function restPeer(peer) {
+  return { matches: (path) => peer.matches(path), handle: (req, res, path) => peer.handle(req, res, path, (req.url ?? "").split("?")[1]?.split("#")[0] ?? "") };
+}
+
 /**
  * The route table. `dirs` names the built pages (`dist`), the demo folder (`demo`) and the
- * rendered tiles and images (`tiles`, the content provider's maps/7/ folder).
+ * rendered tiles and images (`tiles`, the content provider's maps/7/ folder); `peer` is the REST
+ * peer behind the stand-in back office (none: its pages and routes answer 404).
  */
-export function createRoutes(dirs) {
+export function createRoutes(dirs, peer = null) {
   const provider = "/provider/maps/" + MAP_ID + "/";
   return [
     exact("/health", onlyRead((req, res) => send(res, 200, "ok"))),
@@ -99,10 +107,15 @@ export function createRoutes(dirs) {
     mount("/errors/", join(dirs.dist, "errors")),
     mount("/bench/", join(dirs.dist, "bench")),
     mount(provider, dirs.tiles),
+    // The stand-in back office's pages carry the peer's token only at their tools address.
+    { matches: (p) => /^\/demo\/backoffice\/[a-z0-9-]+\.html$/.test(p), handle: (req, res, path) => redirect("/maps/" + MAP_ID + "/tools/" + path.slice("/demo/backoffice/".length, -".html".length))(req, res) },
     mount("/demo/", dirs.demo),
     ...["/viewer", "/gmap_viewer", "/errors"].map((folder) => exact(folder, redirect(folder + "/"))),
     // The outdoor viewer's marker request, answered with the demo records of this moment.
     exact("/maps/" + MAP_ID + "/gmaps_tools/interest_points.json", onlyRead(sendMarkers)),
-    // The local REST peer and the stand-in back-office page join the table here.
+    ...(peer ? [
+      backOfficePages({ prefix: "/maps/" + MAP_ID + "/tools", dir: join(dirs.demo, "backoffice"), csrfToken: peer.csrfToken }),
+      restPeer(peer),
+    ] : []),
   ];
 }

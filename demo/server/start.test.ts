@@ -39,7 +39,7 @@ beforeAll(async () => {
   await writeFile(join(dist, "viewer", "viewer.js.map"), "{}");
   await writeFile(join(dist, "viewer", ".hidden"), "no");
   await writeFile(join(dist, "errors", "viewer.html"), "<p>Error al cargar el visor</p>");
-  server = await startServer({ port: 0, quiet: true, distDir: dist });
+  server = await startServer({ port: 0, quiet: true, distDir: dist, dataDir: join(dist, "data") });
 });
 
 afterAll(async () => {

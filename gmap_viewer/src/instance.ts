@@ -17,6 +17,7 @@ import * as drawing from "./markers/marker-drawing";
 import { markersEndpoint, requestJSON } from "./markers/marker-request";
 import { STATUS_ICONS } from "./markers/status-icons";
 import { showLoadError } from "./load-error";
+import { LoadQueue } from "./load-queue";
 import * as mapListeners from "./events/map-listeners";
 import * as geocoding from "./geocoding/geocoding";
 import * as position from "./position/user-position";
@@ -44,6 +45,8 @@ export class Instance implements GeoViewer {
   iconPaths: Record<string, string> | null = STATUS_ICONS;
   /** Marker requests sent so far: a reply is applied only while its request is the newest. */
   markerRequests = 0;
+  /** Commands that came before the street map, run once it is loaded. */
+  private readonly loadQueue = new LoadQueue();
 
   // Drawing and layer state.
   kmlLayers: GeoKmlLayer[] = [];
@@ -147,7 +150,16 @@ export class Instance implements GeoViewer {
     showLoadError(document.getElementById("map") ?? document.body);
   }
 
+  /**
+   * Keeps a call that needs the street map until the load sequence has run (true), or answers false so that
+   * the caller goes on at once.
+   */
+  deferUntilLoaded(what: string, run: () => void): boolean {
+    return this.loadQueue.defer(what, run);
+  }
+
   private loadSequence(markers: unknown[]): void {
+    const runKept = this.loadQueue.open();
     const properties = this.properties;
     if (!properties.iframe) for (const record of markers) this.drawMarkerFromJSON(record);
     if (Array.isArray(properties.initialMarkers)) {
@@ -176,6 +188,7 @@ export class Instance implements GeoViewer {
     if (properties.centerOnUser) this.centerOnUser();
     if (properties.updatePolling) this.startPollingUpdate();
     if (Array.isArray(properties.zonesData)) this.drawZones(properties.zonesData);
+    runKept();
     this.loadEnd();
   }
 
@@ -184,10 +197,12 @@ export class Instance implements GeoViewer {
   }
 
   centerOn(lat: number, lng: number): void {
+    if (this.deferUntilLoaded("centerOn", () => this.centerOn(lat, lng))) return;
     this.handler.setCenter(lat, lng);
   }
 
   setZoom(zoom: number): void {
+    if (this.deferUntilLoaded("setZoom", () => this.setZoom(zoom))) return;
     this.map?.setZoom(zoom);
   }
 
@@ -278,18 +293,22 @@ export class Instance implements GeoViewer {
   }
 
   drawScaledMarkers(list: unknown[]): void {
+    if (this.deferUntilLoaded("drawScaledMarkers", () => this.drawScaledMarkers(list))) return;
     drawing.drawScaledMarkers(this, list);
   }
 
   setMarkers(list: unknown[]): void {
+    if (this.deferUntilLoaded("setMarkers", () => this.setMarkers(list))) return;
     drawing.setMarkers(this, list);
   }
 
   clearMarkers(list: unknown[] = []): void {
+    if (this.deferUntilLoaded("clearMarkers", () => this.clearMarkers(list))) return;
     drawing.clearMarkers(this, list);
   }
 
   reloadMarkersCallback(reply: unknown[], _status?: string, _request?: unknown): void {
+    if (this.deferUntilLoaded("reloadMarkersCallback", () => this.reloadMarkersCallback(reply))) return;
     drawing.reloadMarkersCallback(this, reply);
   }
 
@@ -323,6 +342,7 @@ export class Instance implements GeoViewer {
   }
 
   reverseGeocode(lat: number, lng: number): void {
+    if (this.deferUntilLoaded("reverseGeocode", () => this.reverseGeocode(lat, lng))) return;
     geocoding.reverseGeocode(this, lat, lng);
   }
 
@@ -343,6 +363,7 @@ export class Instance implements GeoViewer {
   }
 
   toggleUserPosition(): void {
+    if (this.deferUntilLoaded("toggleUserPosition", () => this.toggleUserPosition())) return;
     position.toggleUserPosition(this);
   }
 
@@ -359,6 +380,7 @@ export class Instance implements GeoViewer {
   }
 
   displayUserAtPos(lat: unknown, lng: unknown, addMarker = false, centre = true): void {
+    if (this.deferUntilLoaded("displayUserAtPos", () => this.displayUserAtPos(lat, lng, addMarker, centre))) return;
     position.displayUserAtPos(this, lat, lng, addMarker, centre);
   }
 
@@ -377,6 +399,7 @@ export class Instance implements GeoViewer {
   }
 
   drawingToolsMode(): void {
+    if (this.deferUntilLoaded("drawingToolsMode", () => this.drawingToolsMode())) return;
     shapes.drawingToolsMode(this);
   }
 
@@ -397,6 +420,7 @@ export class Instance implements GeoViewer {
   }
 
   drawShapes(wkt: unknown, options?: unknown): MapShape[] {
+    if (this.deferUntilLoaded("drawShapes", () => this.drawShapes(wkt, options))) return [];
     return shapes.drawShapes(this, wkt, options);
   }
 
@@ -405,6 +429,7 @@ export class Instance implements GeoViewer {
   }
 
   drawZones(zones: unknown): void {
+    if (this.deferUntilLoaded("drawZones", () => this.drawZones(zones))) return;
     shapes.drawZones(this, zones);
   }
 
@@ -421,6 +446,7 @@ export class Instance implements GeoViewer {
   }
 
   addKmlLayer(address: unknown): GeoKmlLayer | null {
+    if (this.deferUntilLoaded("addKmlLayer", () => this.addKmlLayer(address))) return null;
     return layers.addKmlLayer(this, address);
   }
 

@@ -97,6 +97,8 @@ export interface GeoViewer {
   readonly map: GeoMap | null;
 
   api(): MapsApi;
+  /** True when the call waits for the street map (or the viewer is gone); false: go on at once. */
+  deferUntilLoaded(what: string, run: () => void): boolean;
   centerOn(lat: number, lng: number): void;
   setZoom(zoom: number): void;
   mapLoadCallback(markers?: unknown[], status?: string, request?: unknown): void;

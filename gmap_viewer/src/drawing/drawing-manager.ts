@@ -19,6 +19,14 @@ export interface DrawingManagerOptions {
 
 type DrawingManagerClass = new (options: DrawingManagerOptions) => GeoDrawingManager;
 
+/**
+ * Whether a drawing manager on the map is drawing: then a tap on the map adds a vertex, and is the drawing's
+ * only (the service's own manager lays a cover over the map for that; ours listens to the map's taps).
+ */
+export function isDrawing(manager: GeoDrawingManager | null | undefined): boolean {
+  return Boolean(manager && manager.getMap() && manager.getDrawingMode());
+}
+
 /** The page's drawing manager when its API loaded the drawing library, else ours on the same options. */
 export function makeDrawingManager(maps: MapsApi, options: DrawingManagerOptions): GeoDrawingManager {
   const pageClass = (maps.drawing as { DrawingManager?: DrawingManagerClass } | undefined)?.DrawingManager;

@@ -1,7 +1,7 @@
 import type { GeoListener, GeoMap, GeoOverlayView, GeoPolygon, GeoPolyOptions, MapsApi } from "../maps/maps-api";
 import { readWkt, writeWkt } from "../wkt/wkt-shapes";
 import { DeleteControl } from "./delete-control";
-import { makeDrawingManager, type GeoDrawingManager } from "./drawing-manager";
+import { isDrawing, makeDrawingManager, type GeoDrawingManager } from "./drawing-manager";
 import { outlineCentre, outlinesOf, readShapeOptions, toMapShape, toWktShape, type MapShape } from "./map-shapes";
 import { openShapeLabel } from "./shape-label";
 
@@ -62,7 +62,8 @@ export function initDrawingListeners(viewer: ShapeViewer): void {
     viewer.shapesArray.push(polygon);
     printLastShapesValue(viewer);
   });
-  viewer.api().event.addListener(map, "click", () => clearSelectedShape(viewer));
+  // A tap that adds a vertex of a new polygon leaves the selection as it is.
+  viewer.api().event.addListener(map, "click", () => { if (!isDrawing(viewer.drawingManager)) clearSelectedShape(viewer); });
 }
 
 /** Drawing on: the manager goes on the map with its control, and polygon drawing starts. */

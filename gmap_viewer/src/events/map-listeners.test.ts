@@ -25,7 +25,7 @@ function setUp(installedMode?: MapEventViewer["currentMode"]) {
   const mode = { onClick: vi.fn(), longClick: vi.fn(), changeZoom: vi.fn() };
   const viewer: MapEventViewer = {
     api: () => ({ event: events }) as unknown as MapsApi, map, properties: { search: false }, currentMode: installedMode ?? mode,
-    longClickTimeout: 400, longClickTimeoutId: null, disableKeyUp: false, currentCenter: null, currentZoom: null,
+    longClickTimeout: 400, longClickTimeoutId: null, disableKeyUp: false, currentCenter: null, currentZoom: null, drawingManager: null,
   };
   initCenterChangeListener(viewer);
   initZoomChangeListener(viewer);
@@ -102,6 +102,19 @@ describe("taps and long presses", () => {
     expect(mode.changeZoom).toHaveBeenCalledTimes(1);
     expect(later.onClick).not.toHaveBeenCalled();
     expect(viewer.currentZoom).toBe(14);
+  });
+
+  it.each([[0], [500]])("while a drawing manager draws, a press held %i ms is a vertex: neither a tap nor a long press", (held) => {
+    const { viewer, mode, down, up } = setUp();
+    viewer.drawingManager = { getMap: () => ({}), getDrawingMode: () => "polygon", setMap: vi.fn(), setDrawingMode: vi.fn() };
+    down();
+    vi.advanceTimersByTime(held);
+    up();
+    expect([mode.onClick.mock.calls.length, mode.longClick.mock.calls.length]).toEqual([0, 0]);
+    viewer.drawingManager.getDrawingMode = () => null;
+    down();
+    up();
+    expect(mode.onClick).toHaveBeenCalledTimes(1);
   });
 
   it("a mode without the operations ignores the events", () => {

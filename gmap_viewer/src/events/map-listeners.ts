@@ -1,4 +1,5 @@
 import type { GeoLatLng, GeoMap, GeoMouseEvent, MapsApi } from "../maps/maps-api";
+import { isDrawing, type GeoDrawingManager } from "../drawing/drawing-manager";
 
 /** The mode's answers to map events; a mode without one ignores that event. */
 export interface MapEventMode {
@@ -19,6 +20,8 @@ export interface MapEventViewer {
   disableKeyUp: boolean;
   currentCenter: GeoLatLng | null;
   currentZoom: number | null;
+  /** While it draws, presses on the map are vertices, neither taps nor long presses. */
+  drawingManager: GeoDrawingManager | null;
 }
 
 function cancelLongPress(viewer: MapEventViewer): void {
@@ -45,6 +48,7 @@ export function initClickListeners(viewer: MapEventViewer): void {
   event.addListener(map, "mousedown", (press: GeoMouseEvent) => {
     cancelLongPress(viewer);
     viewer.disableKeyUp = false;
+    if (isDrawing(viewer.drawingManager)) return;
     viewer.longClickTimeoutId = setTimeout(() => {
       viewer.longClickTimeoutId = null;
       event.trigger(map, "longpress", press);
@@ -62,6 +66,7 @@ export function initClickListeners(viewer: MapEventViewer): void {
       viewer.disableKeyUp = false;
       return;
     }
+    if (isDrawing(viewer.drawingManager)) return;
     mode?.onClick?.(release);
   });
 }

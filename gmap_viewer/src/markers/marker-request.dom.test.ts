@@ -27,7 +27,7 @@ describe("marker request", () => {
     ]);
   });
 
-  it("a reply is parsed as JSON, never run; a reply older than the newest request is dropped", async () => {
+  it("a reply is parsed as JSON, never run; a reply older than the newest request brings no records", async () => {
     const viewer = fakeViewer({ markersEndpoint: "/m.json" }, false);
     const replies: ((body: string) => void)[] = [];
     vi.stubGlobal("fetch", vi.fn(() => new Promise<Response>((resolve) => replies.push((body) => resolve(new Response(body, { status: 200 }))))));
@@ -36,8 +36,8 @@ describe("marker request", () => {
     const newer = fetchMarkers(viewer);
     replies[1]("[{\"id\":2}]");
     replies[0]("[{\"id\":1}]");
-    expect(await newer).toEqual([{ id: 2 }]);
-    expect(await older).toBeNull();
+    expect(await newer).toEqual({ list: [{ id: 2 }], newest: true });
+    expect(await older).toEqual({ list: [], newest: false });
   });
 
   it.each([

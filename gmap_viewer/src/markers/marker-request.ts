@@ -46,17 +46,23 @@ function isOwnOrigin(address: string): boolean {
   }
 }
 
-/** Thrown for a request that failed; `stale` is not a failure and carries no error. */
+/** Thrown for a request that failed; a reply overtaken by a newer request is no failure. */
 export class MarkerRequestError extends Error {
   static readonly TYPE = "MarkerRequestError";
 }
 
+/** A marker reply: its records, and whether its request is still the newest. */
+export interface MarkerReply {
+  list: unknown[];
+  newest: boolean;
+}
+
 /**
- * Sends the marker request and answers its list of records, or null when a newer request was sent
- * meanwhile (so a late reply cannot bring back what a newer one removed). The reply is parsed as
- * JSON, never run; anything but a list is a failure.
+ * Sends the marker request and answers its list of records. When a newer request was sent meanwhile the
+ * reply is not the newest and its list is empty, so a late reply cannot bring back what a newer one removed.
+ * The reply is parsed as JSON, never run; anything but a list is a failure.
  */
-export async function fetchMarkers(viewer: GeoViewer): Promise<unknown[] | null> {
+export async function fetchMarkers(viewer: GeoViewer): Promise<MarkerReply> {
   const path = markersEndpoint(viewer);
   if (!path) throw new MarkerRequestError("no markersEndpoint and no map_id: the marker request has no address");
   const ticket = ++viewer.markerRequests;
@@ -73,7 +79,7 @@ export async function fetchMarkers(viewer: GeoViewer): Promise<unknown[] | null>
   const body = await reply.text();
   if (ticket !== viewer.markerRequests) {
     console.info("marker reply " + ticket + " dropped: request " + viewer.markerRequests + " is newer");
-    return null;
+    return { list: [], newest: false };
   }
   if (!reply.ok) throw new MarkerRequestError("marker request answered " + reply.status + " " + reply.statusText);
   let list: unknown;
@@ -83,5 +89,5 @@ export async function fetchMarkers(viewer: GeoViewer): Promise<unknown[] | null>
     throw new MarkerRequestError("marker reply is not JSON");
   }
   if (!Array.isArray(list)) throw new MarkerRequestError("marker reply is not a list");
-  return list;
+  return { list, newest: true };
 }

@@ -84,10 +84,12 @@ export class Base implements GeoMode {
   }
 
   followMarker(type: unknown, id: unknown): void {
+    if (this.viewer.deferUntilLoaded("followMarker", () => this.followMarker(type, id))) return;
     followMarker(this, type, id);
   }
 
   setVisibleMarkers(type: unknown, ids: unknown[] = []): void {
+    if (this.viewer.deferUntilLoaded("setVisibleMarkers", () => this.setVisibleMarkers(type, ids))) return;
     setVisibleMarkers(this, type, ids);
   }
 
@@ -162,6 +164,7 @@ export class Base implements GeoMode {
   // ---- places search and info windows ----
 
   geocodePlaces(list: unknown = []): void {
+    if (this.viewer.deferUntilLoaded("geocodePlaces", () => this.geocodePlaces(list))) return;
     places.geocodePlaces(this, list);
   }
 

@@ -18,10 +18,14 @@ export class Web extends Base {
   submode: WebSubmode | null = null;
   icon: string | null = null;
 
+  /**
+   * Outside a frame the start reply builds the map. A newer request sent meanwhile (a date search, say) only
+   * takes its markers: its own reply brings them, and the map is built all the same.
+   */
   override initMap(): void {
     if (this.iframe) return super.initMap();
     fetchMarkers(this.viewer).then(
-      (list) => { if (list) this.viewer.mapLoadCallback(list, "success"); },
+      (reply) => this.viewer.mapLoadCallback(reply.list, "success"),
       (error: unknown) => this.viewer.startFailed(error),
     );
   }
@@ -30,7 +34,7 @@ export class Web extends Base {
   override reload(forced = false): void {
     if (!this.viewer.properties.autoUpdate && !forced) return;
     fetchMarkers(this.viewer).then(
-      (list) => { if (list) this.viewer.reloadMarkersCallback(list, "success"); },
+      (reply) => { if (reply.newest) this.viewer.reloadMarkersCallback(reply.list, "success"); },
       (error: unknown) => console.warn((error instanceof Error ? error.message : String(error)) + "; the markers stay as they were"),
     );
   }
@@ -90,6 +94,7 @@ export class Web extends Base {
   }
 
   override createMarkerMode(icon?: string | null): void {
+    if (this.viewer.deferUntilLoaded("createMarkerMode", () => this.createMarkerMode(icon))) return;
     if (icon !== undefined && icon !== null) this.icon = icon;
     this.submode = "createMarker";
   }
@@ -100,6 +105,7 @@ export class Web extends Base {
    * Centred when the position is set.
    */
   override editMarkerMode(lat: number, lng: number, icon?: string | null): void {
+    if (this.viewer.deferUntilLoaded("editMarkerMode", () => this.editMarkerMode(lat, lng, icon))) return;
     this.icon = icon ?? null;
     this.submode = "editMarker";
     const viewer = this.viewer;
@@ -113,6 +119,7 @@ export class Web extends Base {
   }
 
   override viewMarkerMode(lat: number, lng: number, icon?: string | null, id?: unknown, type?: unknown): void {
+    if (this.viewer.deferUntilLoaded("viewMarkerMode", () => this.viewMarkerMode(lat, lng, icon, id, type))) return;
     document.body.classList.add("no-search-input");
     this.icon = icon ?? null;
     this.submode = "selectMarker";

@@ -38,6 +38,7 @@ export function fakeViewer(properties: Record<string, unknown> = {}, withMap = t
     geocoder: null,
     get map() { return map; },
     api: () => api,
+    deferUntilLoaded: () => false,
     centerOn: (lat, lng) => { calls.push("centerOn " + lat + " " + lng); map?.setCenter({ lat, lng }); },
     setZoom: (zoom) => map?.setZoom(zoom),
     mapLoadCallback: (list) => { calls.push("mapLoadCallback " + JSON.stringify(list)); },

@@ -4,6 +4,7 @@ import { LatLng, LatLngBounds, toLiteral } from "./lat-lng";
 import { MVCArray } from "./mvc-array";
 import { MVCObject } from "./mvc-object";
 import { installOfflineStyle } from "./offline-style";
+import { FOUND_PLACE, FoundPlacePin, type FoundPlace } from "./found-place-pin";
 import { Point } from "./point-size";
 import { fromWorld, toWorld, type WorldPixel } from "./projection";
 
@@ -42,6 +43,14 @@ interface Drag {
   moved: boolean;
 }
 
+/** Two fingers on the map: the zoom follows their spread, the place under their midpoint stays under it. */
+interface Pinch {
+  ids: [number, number];
+  startSpread: number;
+  startZoom: number;
+  anchor: LatLngLiteral;
+}
+
 /**
  * The offline street map: a plain background with a grid that pans and zooms like the real map,
  * with the same events (mousedown, mouseup, click, dragstart, drag, dragend, center_changed,
@@ -58,9 +67,17 @@ export class OfflineMap extends MVCObject implements GeoMap {
   private center: LatLngLiteral = { lat: 0, lng: 0 };
   private zoom = 8;
   private drag: Drag | null = null;
+  private pinch: Pinch | null = null;
+  /** Where each finger or pointer pressed on the map is now, by pointer id. */
+  private readonly pointers = new globalThis.Map<number, { x: number; y: number }>();
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
   private lastWheel = 0;
   private zoomButtons: HTMLElement | null = null;
+  private readonly foundPin = new FoundPlacePin(this);
+  private readonly onFoundPlace = (event: Event) => {
+    const place = (event as CustomEvent<FoundPlace>).detail;
+    if (place && Number.isFinite(place.lat) && Number.isFinite(place.lng)) this.foundPin.show(place);
+  };
 
   constructor(element: HTMLElement, options?: GeoMapOptions | null) {
     super();
@@ -97,6 +114,7 @@ export class OfflineMap extends MVCObject implements GeoMap {
     note.textContent = "Mapa sin conexión";
     this.root.appendChild(note);
     element.appendChild(this.root);
+    doc.addEventListener(FOUND_PLACE, this.onFoundPlace);
     this.listenToPointer();
     this.setOptions(options ?? {});
     if (typeof ResizeObserver === "function") new ResizeObserver(() => this.redraw()).observe(this.root);
@@ -125,8 +143,7 @@ export class OfflineMap extends MVCObject implements GeoMap {
 
   setZoom(zoom: number): void {
     if (!Number.isFinite(zoom)) return;
-    const min = typeof this.get("minZoom") === "number" ? (this.get("minZoom") as number) : MIN_ZOOM;
-    const max = typeof this.get("maxZoom") === "number" ? (this.get("maxZoom") as number) : MAX_ZOOM;
+    const { min, max } = this.zoomRange();
     const next = Math.max(min, Math.min(max, Math.round(zoom)));
     if (next === this.zoom) return;
     this.zoom = next;
@@ -237,7 +254,7 @@ export class OfflineMap extends MVCObject implements GeoMap {
   }
 
   private scheduleIdle(): void {
-    if (this.idleTimer !== null || this.drag?.moved) return;
+    if (this.idleTimer !== null || this.drag?.moved || this.pinch) return;
     this.idleTimer = setTimeout(() => {
       this.idleTimer = null;
       offlineEvents.trigger(this, "idle");
@@ -299,12 +316,17 @@ export class OfflineMap extends MVCObject implements GeoMap {
   private listenToPointer(): void {
     const root = this.root;
     root.addEventListener("pointerdown", (event) => {
-      if (event.button !== 0 || this.drag) return;
+      if (event.button !== 0) return;
+      this.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
       root.setPointerCapture?.(event.pointerId);
+      if (this.pointers.size === 2 && !this.pinch) return this.startPinch();
+      if (this.drag || this.pinch) return;
       this.drag = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, startCenter: toWorld(this.center, this.zoom), moved: false };
       offlineEvents.trigger(this, "mousedown", this.mouseEvent(event));
     });
     root.addEventListener("pointermove", (event) => {
+      if (this.pointers.has(event.pointerId)) this.pointers.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      if (this.pinch) return this.movePinch();
       const drag = this.drag;
       if (!drag || drag.pointerId !== event.pointerId) return;
       const dx = event.clientX - drag.startX;
@@ -321,6 +343,12 @@ export class OfflineMap extends MVCObject implements GeoMap {
       offlineEvents.trigger(this, "drag");
     });
     const release = (event: PointerEvent, cancelled: boolean) => {
+      this.pointers.delete(event.pointerId);
+      if (this.pinch) {
+        // The pinch ends with its first finger off; the other one no longer pans.
+        if (this.pinch.ids.includes(event.pointerId)) this.endPinch();
+        return;
+      }
       const drag = this.drag;
       if (!drag || drag.pointerId !== event.pointerId) return;
       this.drag = null;
@@ -348,6 +376,57 @@ export class OfflineMap extends MVCObject implements GeoMap {
       this.lastWheel = now;
       this.zoomAround(event.clientX, event.clientY, event.deltaY < 0 ? 1 : -1);
     }, { passive: false });
+  }
+
+  /** The two fingers' midpoint in map pixels, and how far apart they are. */
+  private fingers(ids: [number, number]): { x: number; y: number; spread: number } | null {
+    const a = this.pointers.get(ids[0]);
+    const b = this.pointers.get(ids[1]);
+    if (!a || !b) return null;
+    const box = this.root.getBoundingClientRect();
+    return { x: (a.x + b.x) / 2 - box.left, y: (a.y + b.y) / 2 - box.top, spread: Math.hypot(a.x - b.x, a.y - b.y) };
+  }
+
+  /** A second finger turns the press into a pinch: the first finger's press ends as a drag, never a tap. */
+  private startPinch(): void {
+    if (this.get("gestureHandling") === "none") return;
+    const ids = [...this.pointers.keys()] as [number, number];
+    const at = this.fingers(ids);
+    if (!at || at.spread === 0) return;
+    if (this.drag && !this.drag.moved) offlineEvents.trigger(this, "dragstart");
+    this.drag = null;
+    this.root.classList.add("geo-dragging");
+    this.pinch = { ids, startSpread: at.spread, startZoom: this.zoom, anchor: this.latLngAt(at.x, at.y).toJSON() };
+  }
+
+  /** The zoom steps with the spread (a doubling one level), and the anchor follows the midpoint. */
+  private movePinch(): void {
+    const pinch = this.pinch;
+    const at = pinch && this.fingers(pinch.ids);
+    if (!pinch || !at) return;
+    const { min, max } = this.zoomRange();
+    const zoom = Math.max(min, Math.min(max, pinch.startZoom + Math.round(Math.log2(Math.max(at.spread, 1) / pinch.startSpread))));
+    const { width, height } = this.size();
+    const world = toWorld(pinch.anchor, zoom);
+    const center = new LatLng(fromWorld({ x: world.x - at.x + width / 2, y: world.y - at.y + height / 2 }, zoom)).toJSON();
+    const zoomChanged = zoom !== this.zoom;
+    if (!zoomChanged && center.lat === this.center.lat && center.lng === this.center.lng) return;
+    this.zoom = zoom;
+    this.center = center;
+    this.viewChanged(zoomChanged);
+  }
+
+  private endPinch(): void {
+    this.pinch = null;
+    this.root.classList.remove("geo-dragging");
+    offlineEvents.trigger(this, "dragend");
+    this.scheduleIdle();
+  }
+
+  private zoomRange(): { min: number; max: number } {
+    const min = typeof this.get("minZoom") === "number" ? (this.get("minZoom") as number) : MIN_ZOOM;
+    const max = typeof this.get("maxZoom") === "number" ? (this.get("maxZoom") as number) : MAX_ZOOM;
+    return { min, max };
   }
 
   /** Zooms one step keeping the position under the pointer where it is. */

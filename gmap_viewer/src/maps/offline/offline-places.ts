@@ -3,6 +3,7 @@ import { offlineEvents } from "./events";
 import { LatLng } from "./lat-lng";
 import { MVCObject } from "./mvc-object";
 import { placesMatching, type OfflinePlace } from "./place-table";
+import { announceFoundPlace } from "./found-place-pin";
 
 const MAX_SUGGESTIONS = 5;
 
@@ -61,8 +62,12 @@ export function offlineAutocompleteClass(table: () => OfflinePlace[]): new (inpu
       return this.place;
     }
 
+    private matching(): OfflinePlace[] {
+      return placesMatching(table(), this.input.value, this.country).slice(0, MAX_SUGGESTIONS);
+    }
+
     private offer(): void {
-      this.offered = placesMatching(table(), this.input.value, this.country).slice(0, MAX_SUGGESTIONS);
+      this.offered = this.matching();
       this.highlighted = -1;
       const doc = this.input.ownerDocument;
       this.list.replaceChildren(...this.offered.map((place, index) => {
@@ -76,6 +81,11 @@ export function offlineAutocompleteClass(table: () => OfflinePlace[]): new (inpu
         return item;
       }));
       if (this.offered.length === 0) return this.hide();
+      this.showList();
+    }
+
+    private showList(): void {
+      const doc = this.input.ownerDocument;
       const box = this.input.getBoundingClientRect();
       const view = doc.defaultView;
       this.list.style.left = box.left + (view?.scrollX ?? 0) + "px";
@@ -92,13 +102,14 @@ export function offlineAutocompleteClass(table: () => OfflinePlace[]): new (inpu
         this.highlighted = (this.highlighted + step + this.offered.length) % this.offered.length;
         [...this.list.children].forEach((item, index) => item.classList.toggle("pac-item-selected", index === this.highlighted));
       } else if (event.key === "Enter") {
-        if (this.highlighted >= 0) this.choose(this.highlighted);
-        else if (this.list.style.display !== "none" && this.offered.length > 0) this.choose(0);
-        else {
-          // A text nobody chose: the service answers a place with the name alone, no location.
-          this.place = { name: this.input.value };
-          offlineEvents.trigger(this, "place_changed");
-        }
+        if (this.highlighted >= 0) return this.choose(this.highlighted);
+        // A search pressed with the suggestions closed still looks the text up.
+        this.offered = this.matching();
+        if (this.offered.length > 0) return this.choose(0);
+        if (this.input.value.trim() !== "") this.sayNothingFound();
+        // A text nobody chose: the service answers a place with the name alone, no location.
+        this.place = { name: this.input.value };
+        offlineEvents.trigger(this, "place_changed");
       } else if (event.key === "Escape") {
         this.hide();
       }
@@ -110,7 +121,17 @@ export function offlineAutocompleteClass(table: () => OfflinePlace[]): new (inpu
       this.input.value = place.formatted_address;
       this.place = placeResult(place);
       this.hide();
+      announceFoundPlace(this.input, place);
       offlineEvents.trigger(this, "place_changed");
+    }
+
+    /** The box's list says that the text names no place; the next keystroke takes the note away. */
+    private sayNothingFound(): void {
+      const note = this.input.ownerDocument.createElement("div");
+      note.className = "pac-item pac-none";
+      note.textContent = "Sin resultados para «" + this.input.value.trim() + "»";
+      this.list.replaceChildren(note);
+      this.showList();
     }
 
     private hide(): void {

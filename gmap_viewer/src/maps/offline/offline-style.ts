@@ -29,10 +29,15 @@ const CSS = `
 .geo-offline-note { position: absolute; left: 6px; bottom: 4px; color: #777; pointer-events: none; }
 .geo-offline-handle { fill: #fff; stroke: #333; stroke-width: 1; cursor: pointer; }
 .geo-offline-handle.geo-mid { fill-opacity: .6; }
+.geo-offline-found { position: absolute; left: 0; top: 0; line-height: 0; pointer-events: none; z-index: 1; }
+.geo-offline-found svg { display: block; }
+.geo-offline-found-name { position: absolute; left: 30px; top: 6px; line-height: normal; white-space: nowrap; font: bold 12px sans-serif;
+  color: #b31412; text-shadow: 0 0 2px #fff, 0 0 2px #fff; }
 .pac-container { position: absolute; z-index: 1000; background: #fff; border: 1px solid #ccc; box-shadow: 0 2px 6px rgba(0,0,0,.3);
   font: 13px sans-serif; }
 .pac-item { padding: 4px 8px; cursor: default; white-space: nowrap; }
 .pac-item:hover, .pac-item.pac-item-selected { background: #ebf2fe; }
+.pac-item.pac-none, .pac-item.pac-none:hover { background: #fff; color: #777; }
 `;
 
 export function installOfflineStyle(doc: Document): void {

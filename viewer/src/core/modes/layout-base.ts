@@ -1,5 +1,6 @@
 import { elementsWithHandler } from "./page-handlers";
 import { showNotice, type NoticeOptions } from "./notice-kit";
+import { hostPage } from "../host/host-page";
 
 const FLOOR_CHANGE = "TEMBRI.Viewer.changeFloor";
 const VIEW_COMMAND = "TEMBRI.Viewer.viewMode";
@@ -14,6 +15,8 @@ export class Base {
   static readonly TYPE: string = "Base";
   /** The class of the active toolbar button; the base has none, so its toolbar operations change nothing. */
   actionClass: string | undefined;
+  /** Whether dialogs go to the page's dialog kit (the back-office layouts turn it on) or to the web view's boxes. */
+  useDialogKit = false;
 
   /** The toolbar: its page element, or the page's selector for it; none for a layout without one. */
   constructor(readonly toolbar?: string | Element | null) {}
@@ -22,6 +25,23 @@ export class Base {
 
   sendMessage(message: string, options: NoticeOptions = {}): void {
     showNotice(String(message), options ?? {});
+  }
+
+  /**
+   * Asks a yes-or-no question; `done` (yes) runs with the answer, from the dialog kit's callback or
+   * once the web view's box returns.
+   */
+  confirm(text: string, done: (yes: boolean) => void): void {
+    if (this.useDialogKit && hostPage().dialogConfirm(String(text), done)) return;
+    const yes = this.webViewBox("confirm", String(text)) === true;
+    runStep("confirm", () => done(yes));
+  }
+
+  /** Shows the text until the person closes it; `done` runs then. */
+  alert(text: string, done: () => void = () => {}): void {
+    if (this.useDialogKit && hostPage().dialogAlert(String(text), done)) return;
+    this.webViewBox("alert", String(text));
+    runStep("alert", done);
   }
 
   startLoad(): void {
@@ -73,6 +93,20 @@ export class Base {
     for (const control of elementsWithHandler(toolbar, "click", text, TOOLBAR_CONTROLS)) control.classList.add(actionClass);
   }
 
+  private webViewBox(kind: "confirm" | "alert", text: string): unknown {
+    const box = (globalThis as Record<string, unknown>)[kind];
+    if (typeof box !== "function") {
+      console.warn("the page has no " + kind + " box: " + JSON.stringify(text) + (kind === "confirm" ? " answered no" : " not shown"));
+      return undefined;
+    }
+    try {
+      return box.call(globalThis, text);
+    } catch (error) {
+      console.error(kind + " box failed: " + (error instanceof Error ? error.message : String(error)));
+      return undefined;
+    }
+  }
+
   private toggleSideBar(): void {
     const link = document.querySelector(".btn-toggle a");
     if (link instanceof HTMLElement) link.click();
@@ -99,5 +133,13 @@ export class Base {
   private all(selector: string): HTMLElement[] {
     if (typeof document === "undefined") return [];
     return Array.from(document.querySelectorAll<HTMLElement>(selector));
+  }
+}
+
+function runStep(label: string, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    console.error(label + ": the step after it failed: " + (error instanceof Error ? error.message : String(error)));
   }
 }

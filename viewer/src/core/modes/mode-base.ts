@@ -13,6 +13,8 @@ export interface PlanPoint { x: number; y: number }
 export interface Layout {
   sendMessage(message: string, options?: Record<string, unknown>): void;
   setFloor?(floorId: unknown): void;
+  confirm?(text: string, done: (yes: boolean) => void): void;
+  alert?(text: string, done?: () => void): void;
 }
 
 type TimerId = ReturnType<typeof setTimeout>;

@@ -1,44 +1,11 @@
-// The page's notices, in the alert style of the back office's style kit. A layout hands over the text and the options its caller gave (type such as
-// "info" or "danger", offset from the top or bottom, display time); the text enters the page as text.
+// The notices a layout shows: the text and its caller's options (type such as "info" or "danger", offset
+// from the top or bottom, display time) go to the page's notice kit unchanged where the page has one (the
+// back office); a page without (the phone, the demo) gets the viewer's own text-only notice.
+import { hostPage } from "../host/host-page";
+import type { NoticeOptions } from "../host/text-notice";
 
-export interface NoticeOptions {
-  type?: unknown;
-  offset?: unknown;
-  delay?: unknown;
-  [key: string]: unknown;
-}
+export type { NoticeOptions } from "../host/text-notice";
 
-const DEFAULT_DELAY = 4000;
-const TYPE_WORD = /^[a-z][a-z-]*$/;
-
-function offsetOf(options: NoticeOptions): { from: "top" | "bottom"; amount: number } {
-  const offset = options.offset;
-  if (typeof offset === "number" && Number.isFinite(offset)) return { from: "top", amount: offset };
-  if (offset !== null && typeof offset === "object") {
-    const record = offset as { from?: unknown; amount?: unknown };
-    const amount = typeof record.amount === "number" && Number.isFinite(record.amount) ? record.amount : 20;
-    return { from: record.from === "bottom" ? "bottom" : "top", amount };
-  }
-  return { from: "top", amount: 20 };
-}
-
-/** A plain notice element in the page's alert style, removed after its display time. */
 export function showNotice(message: string, options: NoticeOptions = {}): void {
-  if (typeof document === "undefined" || !document.body) {
-    console.log(message);
-    return;
-  }
-  const notice = document.createElement("div");
-  notice.className = "tembri-notice alert";
-  if (typeof options.type === "string" && TYPE_WORD.test(options.type)) notice.classList.add("alert-" + options.type);
-  notice.setAttribute("role", "alert");
-  notice.textContent = message;
-  const { from, amount } = offsetOf(options);
-  notice.style.position = "fixed";
-  notice.style.right = "20px";
-  notice.style.zIndex = "9999";
-  notice.style[from] = amount + "px";
-  document.body.appendChild(notice);
-  const delay = typeof options.delay === "number" && Number.isFinite(options.delay) ? options.delay : DEFAULT_DELAY;
-  if (delay > 0) setTimeout(() => notice.remove(), delay);
+  hostPage().notice(message, options);
 }

@@ -1,0 +1,1 @@
+export function parseForm(text: string): Record<string, unknown>;
