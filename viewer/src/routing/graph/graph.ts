@@ -8,7 +8,7 @@ import {
   requestEdgeDeletion, requestNode, requestNodeDeletion, saveEdgeWeight, saveSelectedNode, sendNode,
   type EditedGraph, type NodeCreation, type NodePair, type RequestViewer,
 } from "./graph-requests";
-import type { GraphMember, GraphViewer, RouteLayer } from "./graph-viewer";
+import type { GraphMember, RouteLayer } from "./graph-viewer";
 import { NearestNodeIndex } from "./nearest-node-index";
 import { Node, wholeNumber } from "./node";
 import { RouteNetwork } from "./route-network";
