@@ -11,10 +11,10 @@ module.exports = {
     },
     {
       name: "drawing-kit-only-in-kit",
-      comment: "Konva and Hammer are reached only through viewer/src/kit/, so that a change of drawing or gesture library touches one folder (tests may build the kit's own objects).",
+      comment: "Konva, Hammer and the chart kit are reached only through viewer/src/kit/, so that a change of drawing or gesture library touches one folder (tests may build the kit's own objects).",
       severity: "error",
       from: { path: "^(viewer|gmap_viewer)/src/", pathNot: ["^viewer/src/kit/", "\\.test\\.ts$"] },
-      to: { path: "(^|/)node_modules/(konva|@egjs/hammerjs)/" },
+      to: { path: "(^|/)node_modules/(konva|@egjs/hammerjs|chart\\.js)/" },
     },
     {
       name: "core-below-features",

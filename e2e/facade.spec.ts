@@ -164,7 +164,62 @@ test.describe("the phone's commands", () => {
     const lines = await start(page);
     expect(await phone(page, "zoomTo", "cerca")).toBeUndefined();
     expect(await viewerField(page, "zoom")).toBe(3);
-    expect(lines.filter((line) => line.startsWith("zoomTo"))).toEqual(['zoomTo ignored: zoom must be a number, got "cerca"']);
+    expect(lines.filter((line) => line.startsWith("zoomTo"))).toEqual(['zoomTo ignored: zoom must be a finite number, got "cerca"']);
+  });
+
+  test("centerOn without a floor centres the stored point on the floor shown", async ({ page }) => {
+    await start(page);
+    await phone(page, "changeFloor", 2);
+    const lines = consoleLines(page);
+    await phone(page, "centerOn", 120, -45);
+    const centred = await page.evaluate(() => {
+      const w = window as unknown as { viewer: { floor: unknown; camera: { center: { x: number; y: number }; mapToCamera(p: unknown): { x: number; y: number } } }; TEMBRI: { Viewer: { getCoordForGeometry(v: unknown, p: unknown): unknown } } };
+      const at = w.viewer.camera.mapToCamera(w.TEMBRI.Viewer.getCoordForGeometry(w.viewer, { x: 120, y: 45 }));
+      return { floor: w.viewer.floor, dx: Math.abs(at.x - w.viewer.camera.center.x), dy: Math.abs(at.y - w.viewer.camera.center.y) };
+    });
+    expect(centred.floor).toBe(2);
+    expect(centred.dx < 1 && centred.dy < 1).toBe(true);
+    expect(lines.filter((line) => line.startsWith("centerOn"))).toEqual([]);
+  });
+
+  test("huge positions leave the view where it was: the plan stays drawn and a tap reports finite numbers", async ({ page }) => {
+    const lines = consoleLines(page);
+    await installRecordingBridge(page);
+    await openViewer(page, { map: demoMap(), start: "init({ urlUpdate: true });" });
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+    const camera = () => page.evaluate(() => {
+      const c = (window as unknown as { viewer: { camera: { position: { x: number; y: number }; angle: number; zoom: number } } }).viewer.camera;
+      return [c.position.x, c.position.y, c.angle, c.zoom];
+    });
+    const before = await camera();
+    await phone(page, "centerOn", -1e308, 11, 1);
+    await phone(page, "centerOn", "1e400", 5, 1);
+    await phone(page, "displayUserAtPos", -1e308, 1e308, true);
+    await page.evaluate(() => {
+      const w = window as unknown as { viewer: unknown; TEMBRI: { Viewer: { centerOn(v: unknown, p: unknown): void } } };
+      w.TEMBRI.Viewer.centerOn(w.viewer, {});
+    });
+    expect(await camera()).toEqual(before);
+    expect(lines.filter((line) => line.startsWith("centerOn ignored"))).toEqual([
+      'centerOn ignored: lat must be a finite number, got "1e400"',
+      "centerOn ignored: position must have finite numbers x and y, got nothing and nothing",
+    ]);
+    expect(new URL(page.url()).hash).not.toMatch(/Infinity|NaN/);
+
+    await page.mouse.click(400, 300);
+    await expect.poll(async () => (await bridgeCalls(page)).filter((c) => c.name === "onClick").length).toBe(1);
+    const [tap] = (await bridgeCalls(page)).filter((c) => c.name === "onClick");
+    expect(tap.args.slice(0, 2).every((n) => typeof n === "number" && Number.isFinite(n))).toBe(true);
+    await page.screenshot({ path: "/tmp/huge-positions.png" });
+    const painted = await page.evaluate(() => {
+      const canvas = document.querySelector("#Viewer canvas") as HTMLCanvasElement;
+      const data = (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(0, 0, canvas.width, canvas.height).data;
+      let opaque = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) opaque++;
+      return opaque / (canvas.width * canvas.height);
+    });
+    expect(painted).toBeGreaterThan(0.2);
   });
 
   test("before start-up a command writes one line and does nothing", async ({ page }) => {

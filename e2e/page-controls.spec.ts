@@ -1,6 +1,7 @@
 import { test, expect, type Page } from "@playwright/test";
 import { installRecordingBridge } from "./bridge";
 import { openViewer, demoMap } from "./viewer-page";
+import { countPageListeners, pageListeners } from "./listeners";
 
 interface View { zoom: number; floor: number | string; angle: number }
 
@@ -41,9 +42,8 @@ test.describe("page controls on the phone page", () => {
     await start(page, "{ controls: true }", map);
     const controls = await page.evaluate(() => [...document.querySelectorAll("#controls > *")].map((e) => e.id || e.className));
     expect(controls.filter((c) => c !== "" && !c.startsWith("ts-"))).toEqual(["floors", "zoomOut", "zoomIn", "rotations"]);
-    // The select keeps each floor as an option (the enhancer puts the chosen one first among them).
     const options = await page.evaluate(() => [...(document.getElementById("floors") as HTMLSelectElement).options].map((o) => [o.value, o.text]));
-    expect(options).toEqual(expect.arrayContaining([["1", "Planta baja"], ["2", "Planta alta"], ["12", "<b>Terraza</b>"]]));
+    expect(options).toEqual([["1", "Planta baja"], ["2", "Planta alta"], ["12", "<b>Terraza</b>"]]);
     expect(await page.locator("#zoomOut").textContent()).toBe(" - ");
     expect(await page.locator("#zoomIn").getAttribute("class")).toBe("btn btn-sm btn-warning");
     expect(await page.locator("#floors").getAttribute("onchange")).toContain("TEMBRI.Viewer.changeFloor");
@@ -64,6 +64,31 @@ test.describe("page controls on the phone page", () => {
       w.TEMBRI.Viewer.changeFloor(w.viewer, 1);
     });
     await expect(page.locator(".ts-control .item")).toHaveText("Planta baja");
+  });
+
+  test("the native select keeps its options in floor order whichever floor is chosen", async ({ page }) => {
+    const map = demoMap();
+    const floors = map.floors as Record<string, Record<string, unknown>>;
+    const [ground, upper] = [floors["1"], floors["2"]];
+    map.floors = { "12": { ...upper, id: 12, name: "Terraza" }, "3": { ...upper, id: 3, name: "Planta tres" }, "2": { ...ground, id: 2, name: "Planta dos" } };
+    map.nodes = {};
+    await start(page, "{ controls: true, noRotationControl: true, route: false }", map);
+    const native = () => page.evaluate(() => {
+      const select = document.getElementById("floors") as HTMLSelectElement;
+      return { values: [...select.options].map((o) => o.value), value: select.value };
+    });
+    expect(await native()).toEqual({ values: ["2", "3", "12"], value: "2" });
+    for (const [name, id] of [["Terraza", 12], ["Planta tres", 3], ["Planta dos", 2], ["Terraza", 12]] as const) {
+      await page.locator(".ts-control").tap();
+      await page.locator(".ts-dropdown .option", { hasText: name }).tap();
+      await expect.poll(async () => (await view(page)).floor).toBe(id);
+      expect(await native()).toEqual({ values: ["2", "3", "12"], value: String(id) });
+    }
+    await page.evaluate(() => {
+      const w = window as unknown as { viewer: unknown; TEMBRI: { Viewer: { changeFloor(v: unknown, f: number): void } } };
+      w.TEMBRI.Viewer.changeFloor(w.viewer, 3);
+    });
+    expect(await native()).toEqual({ values: ["2", "3", "12"], value: "3" });
   });
 
   test("the zoom buttons step the zoom and leave the address alone", async ({ page }) => {
@@ -118,4 +143,45 @@ test("the demo's indoor page shows the page controls, and the dial with pinch sc
   await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
   await expect(page.locator("#rotations.ui-anglepicker")).toBeVisible();
   await page.screenshot({ path: "/tmp/frames-demo.png" });
+});
+
+test.describe("page controls built again", () => {
+  test.use({ hasTouch: true });
+
+  test("a rebuild leaves no listeners of the old controls behind, and the viewer's leaving takes the controls down", async ({ page }) => {
+    await countPageListeners(page);
+    await installRecordingBridge(page);
+    await openViewer(page, {
+      map: demoMap(), width: 420, height: 760,
+      start: "init({ controls: true, mapControls: { scalingEnabled: true } });",
+    });
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    const built = await pageListeners(page);
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate(() => {
+        const w = window as unknown as { viewer: unknown; TEMBRI: { Viewer: { renderControls(v: unknown): void } } };
+        w.TEMBRI.Viewer.renderControls(w.viewer);
+      });
+    }
+    expect(await pageListeners(page)).toEqual(built);
+    // The rebuilt dial and select still work, each once.
+    await turnDial(page, [15, 0], [0, 15]);
+    await expect.poll(async () => (await view(page)).angle).toBeCloseTo(90, 5);
+    await page.locator(".ts-control").tap();
+    await page.locator(".ts-dropdown .option", { hasText: "Planta alta" }).tap();
+    await expect.poll(async () => (await view(page)).floor).toBe(2);
+    await page.screenshot({ path: "/tmp/controls-rebuilt.png" });
+
+    // The select enhancer listens on the window's scroll and resize and the document's presses, the
+    // dial on the document's pointer moves and releases.
+    const controlTypes = ["window scroll", "window resize", "document mousedown", "document pointermove", "document pointerup", "document pointercancel"];
+    expect(controlTypes.filter((type) => built[type] === undefined)).toEqual([]);
+    const after = await page.evaluate(() => {
+      const w = window as unknown as { viewer: { dispose(): void }; __listeners(): Record<string, number> };
+      w.viewer.dispose();
+      return { now: w.__listeners(), controls: document.getElementById("controls")?.childElementCount };
+    });
+    expect(controlTypes.filter((type) => after.now[type] !== undefined)).toEqual([]);
+    expect(after.controls).toBe(0);
+  });
 });

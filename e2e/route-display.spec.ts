@@ -105,6 +105,22 @@ test.describe("routes asked for by the phone", () => {
     }
   });
 
+  test("a parent page's drawRoute with a null icon flag shows the origin and destination pins, as without one", async ({ page }) => {
+    await startDemo(page);
+    const pins = await page.evaluate(() => {
+      const w = window as unknown as {
+        viewer: { origin: { origin: unknown } | null; destination: { destination: unknown } | null };
+        TEMBRI: { Viewer: { drawRoute(...a: unknown[]): void } };
+      };
+      const shown = (...flag: unknown[]): boolean[] => {
+        w.TEMBRI.Viewer.drawRoute(w.viewer, 101, 202, ...flag);
+        return [!!w.viewer.origin?.origin, !!w.viewer.destination?.destination];
+      };
+      return [shown(), shown(null), shown(false)];
+    });
+    expect(pins).toEqual([[true, true], [true, true], [false, false]]);
+  });
+
   test("a web page's own address can ask for the route", async ({ page }) => {
     await installRecordingBridge(page);
     await openViewer(page, { map: demoMap(), query: "?origin=202&destination=101" });

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from "@playwright/test";
 import { installRecordingBridge, bridgeCalls } from "./bridge";
 import { openViewer, demoMap } from "./viewer-page";
+import { countPageListeners, pageListeners } from "./listeners";
 
 type Loaded = { coords: { x: number; y: number }; loading_status: { loaded: boolean }; image_on_container: boolean };
 
@@ -37,6 +38,45 @@ test.describe("one viewer a page", () => {
     await expect.poll(async () => (await bridgeCalls(page)).filter((c) => c.name === "onClick").length).toBe(1);
     await page.waitForTimeout(300);
     expect((await bridgeCalls(page)).filter((c) => c.name === "onClick")).toHaveLength(1);
+  });
+});
+
+test.describe("twenty starts", () => {
+  test.use({ hasTouch: true });
+
+  test("leave the page with the first start's listeners and elements, no false warning, and controls that work once", async ({ page }) => {
+    await countPageListeners(page);
+    await installRecordingBridge(page);
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    const start = "init({ controls: true, mapControls: { scalingEnabled: true } });";
+    await openViewer(page, { map: demoMap(), width: 420, height: 760, start });
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    const census = () => page.evaluate(() => ({
+      listeners: (window as unknown as { __listeners(): Record<string, number> }).__listeners(),
+      images: document.querySelectorAll("img").length,
+      canvases: document.querySelectorAll("canvas").length,
+    }));
+    const first = await census();
+    await page.evaluate((again) => { for (let i = 0; i < 19; i++) new Function(again)(); }, start);
+    await page.waitForTimeout(200);
+    expect(await census()).toEqual(first);
+    expect(lines.filter((line) => line.includes("is not a colour"))).toEqual([]);
+
+    // A person's touch reaches the last viewer alone: the select, the dial and a tap on the plan.
+    await page.locator(".ts-control").tap();
+    await page.locator(".ts-dropdown .option", { hasText: "Planta alta" }).tap();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { viewer: { floor: unknown } }).viewer.floor)).toBe(2);
+    const dial = (await page.locator("#rotations").boundingBox())!;
+    await page.touchscreen.tap(dial.x + dial.width / 2, dial.y + dial.height - 2);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { viewer: { camera: { angle: number } } }).viewer.camera.angle)).toBeCloseTo(90, 0);
+    const before = (await bridgeCalls(page)).filter((c) => c.name === "onClick").length;
+    await page.touchscreen.tap(210, 500);
+    await expect.poll(async () => (await bridgeCalls(page)).filter((c) => c.name === "onClick").length).toBe(before + 1);
+    await page.waitForTimeout(300);
+    expect((await bridgeCalls(page)).filter((c) => c.name === "onClick").length).toBe(before + 1);
+    expect(await pageListeners(page)).toEqual(first.listeners);
+    await page.screenshot({ path: "/tmp/twenty-starts.png" });
   });
 });
 

@@ -10,10 +10,12 @@ const dist = join(root, "dist");
 
 const bundles = [
   { entry: "viewer/src/index.ts", outDir: "dist/viewer", file: "viewer.js", pages: ["viewer/index.html"] },
+  // The quarter charts' kit, off the viewer's start path: the viewer loads it beside itself when it first draws a chart.
+  { entry: "viewer/src/charts.ts", outDir: "dist/viewer", file: "charts.js", pages: [], name: "__charts" },
   { entry: "gmap_viewer/src/index.ts", outDir: "dist/gmap_viewer", file: "gmap_viewer.js", pages: ["gmap_viewer/index.html", "gmap_viewer/fixed.html", "gmap_viewer/gmap_viewer.css"] },
 ];
 
-async function buildBundle({ entry, outDir, file }) {
+async function buildBundle({ entry, outDir, file, name = "__bundle" }) {
   await build({
     root,
     configFile: false,
@@ -26,7 +28,7 @@ async function buildBundle({ entry, outDir, file }) {
       minify: true,
       sourcemap: true,
       target: "es2019",
-      lib: { entry: join(root, entry), formats: ["iife"], name: "__bundle", fileName: () => file },
+      lib: { entry: join(root, entry), formats: ["iife"], name, fileName: () => file },
     },
   });
 }

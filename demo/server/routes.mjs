@@ -8,6 +8,8 @@ import { send, sendFile, sendStatus } from "./static.mjs";
 import { backOfficePages } from "./backoffice-pages.mjs";
 
 const MAP_ID = 7;
+/** The demo vineyard, whose tiles the renderer writes beside the mall's. */
+const VINEYARD_ID = 8;
 
 /** The pages the server offers, for the index page and the start banner. */
 export const PAGES = [
@@ -15,6 +17,7 @@ export const PAGES = [
   { label: "Indoor viewer, pinch scaling and rotation dial", path: "/viewer/index.html?pinch=1" },
   { label: "Indoor viewer, route from Moda Sol (ground floor) to Juguetería Arcoíris (upper floor)", path: "/viewer/index.html?route=101,202" },
   { label: "Indoor viewer in a back-office frame", path: "/demo/frame.html" },
+  { label: "Vineyard quarter screen (phone): filters, label data, years and charts", path: "/demo/quarters/phone.html" },
   { label: "Outdoor viewer", path: "/gmap_viewer/index.html" },
   { label: "Outdoor viewer, fixed", path: "/gmap_viewer/fixed.html" },
   { label: "Outdoor viewer, phone (Android bridge)", path: "/gmap_viewer/index.html?mode=device&target=android" },
@@ -107,6 +110,9 @@ export function createRoutes(dirs, peer = null) {
     mount("/errors/", join(dirs.dist, "errors")),
     mount("/bench/", join(dirs.dist, "bench")),
     mount(provider, dirs.tiles),
+    mount("/provider/maps/" + VINEYARD_ID + "/v1/", join(dirs.tiles, "v1")),
+    // The back office's uploaded images ("system" addresses, which the viewer takes as they are).
+    mount("/system/maps/" + MAP_ID + "/", dirs.tiles),
     // The stand-in back office's pages carry the peer's token only at their tools address.
     { matches: (p) => /^\/demo\/backoffice\/[a-z0-9-]+\.html$/.test(p), handle: (req, res, path) => redirect("/maps/" + MAP_ID + "/tools/" + path.slice("/demo/backoffice/".length, -".html".length))(req, res) },
     mount("/demo/", dirs.demo),
@@ -114,6 +120,8 @@ export function createRoutes(dirs, peer = null) {
     // The outdoor viewer's marker request, answered with the demo records of this moment.
     exact("/maps/" + MAP_ID + "/gmaps_tools/interest_points.json", onlyRead(sendMarkers)),
     ...(peer ? [
+      // The icons' relative addresses ("maps/7/<file>") resolve beside the stand-in's pages too.
+      mount("/maps/" + MAP_ID + "/tools/maps/" + MAP_ID + "/", dirs.tiles),
       backOfficePages({ prefix: "/maps/" + MAP_ID + "/tools", dir: join(dirs.demo, "backoffice"), csrfToken: peer.csrfToken }),
       restPeer(peer),
     ] : []),

@@ -63,6 +63,7 @@ describe("dev server", () => {
     ["/errors/viewer.html", 200, "text/html; charset=utf-8"],
     ["/provider/maps/7/t1/5/0/0.png", 200, "image/png"],
     ["/provider/maps/7/t2/0/0/0.png", 200, "image/png"],
+    ["/provider/maps/8/v1/3/1/0.png", 200, "image/png"],
     ["/provider/maps/7/stairs_route_down.png", 200, "image/png"],
     ["/viewer/maps/7/store_moda.png", 200, "image/png"],
     ["/demo/maps/mall.json", 200, "application/json; charset=utf-8"],

@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { BUILDING, CORRIDOR, FLOORS, MAX_ZOOM, SERVICE_CATEGORIES, STORE_CATEGORIES, TILE_SIZE, levelSize, roomCenter } from "../maps/plan.mjs";
 import { renderIcons } from "./icons.mjs";
 import { writePng } from "./write-png.mjs";
+import { VINEYARD_TILES } from "./vineyard-tiles.mjs";
 
 export { FLOORS, rooms } from "../maps/plan.mjs";
 
@@ -16,7 +17,7 @@ export const OUT_DIR = fileURLToPath(new URL("./out/", import.meta.url));
 export const BACKGROUND = "#e9ecef";
 
 const STAMP = ".rendered";
-const SOURCES = ["./render.mjs", "./icons.mjs", "./write-png.mjs", "../maps/plan.mjs", "../maps/mall.json"]
+const SOURCES = ["./render.mjs", "./icons.mjs", "./write-png.mjs", "./vineyard-tiles.mjs", "../maps/plan.mjs", "../maps/mall.json", "../maps/vineyard.mjs"]
   .map((path) => fileURLToPath(new URL(path, import.meta.url)));
 const FONT = "{weight} {size}px 'DejaVu Sans', 'Liberation Sans', sans-serif";
 // Below this many screen pixels a label is unreadable noise, so it is left out at that level.
@@ -144,7 +145,8 @@ export function renderTile(floor, zoom, column, row) {
   ctx.fillRect(0, 0, TILE_SIZE, TILE_SIZE);
   const { x, y, scale } = tileOrigin(zoom, column, row);
   ctx.setTransform(scale, 0, 0, scale, -x, -y);
-  drawPlan(ctx, floor, scale);
+  if (floor.draw) floor.draw(ctx, scale);
+  else drawPlan(ctx, floor, scale);
   return canvas;
 }
 
@@ -188,7 +190,8 @@ export async function renderTiles({ outDir = OUT_DIR, force = false } = {}) {
   if (!force && (await isFresh(outDir))) return { rendered: false, outDir, tiles: 0, icons: 0 };
   await mkdir(outDir, { recursive: true });
   let tiles = 0;
-  for (const floor of FLOORS) tiles += await renderFloor(floor, outDir);
+  // The demo vineyard has the mall's size and zoom grid, so its one floor renders the same way.
+  for (const floor of [...FLOORS, VINEYARD_TILES]) tiles += await renderFloor(floor, outDir);
   const icons = (await renderIcons(outDir)).length;
   // Written last, so an interrupted run is redone next time.
   await writeFile(join(outDir, STAMP), new Date().toISOString() + "\n");

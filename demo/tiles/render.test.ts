@@ -60,9 +60,9 @@ describe("renderTiles", () => {
   });
   afterAll(() => rm(outDir, { recursive: true, force: true }));
 
-  it("writes every tile of every level of both floors, and the images", async () => {
+  it("writes every tile of every level of the mall's two floors and the vineyard's one, and the images", async () => {
     // 40 + 12 + 4 + 1 + 1 + 1 tiles per floor
-    expect(first).toMatchObject({ rendered: true, tiles: 118 });
+    expect(first).toMatchObject({ rendered: true, tiles: 177 });
     expect(first.icons).toBeGreaterThan(10);
     for (const floor of FLOORS) {
       expect(existsSync(tilePath(outDir, floor, 5, 7, 4))).toBe(true);
@@ -96,7 +96,7 @@ describe("renderTiles", () => {
 
   it("leaves fresh output alone, and renders again when forced or when the output is older", async () => {
     expect(await renderTiles({ outDir })).toMatchObject({ rendered: false, tiles: 0 });
-    expect(await renderTiles({ outDir, force: true })).toMatchObject({ rendered: true, tiles: 118 });
+    expect(await renderTiles({ outDir, force: true })).toMatchObject({ rendered: true, tiles: 177 });
     await utimes(join(outDir, ".rendered"), new Date(0), new Date(0));
     expect(await renderTiles({ outDir })).toMatchObject({ rendered: true });
   });

@@ -42,6 +42,7 @@ import { objectClasses, objectFunctions, fillFactories } from "./objects/namespa
 import { registerBackoffice } from "./backoffice/namespace";
 import { areaRegistry } from "./objects/area-registry";
 import { areaClasses, registerAreas } from "./areas/namespace";
+import { useChartScript } from "./areas/charts/chart-script";
 import * as routeCommands from "./routing/navigation/route-commands";
 import * as positionCommands from "./routing/navigation/position-commands";
 import * as nodeCommands from "./routing/navigation/node-commands";
@@ -129,6 +130,9 @@ routeShapeKit.line = lineGraphics;
 areaRegistry.useStore(Viewer);
 Object.assign(Viewer, areaClasses);
 registerAreas(TEMBRI);
+// The quarter charts' script sits beside this one; only while this script runs does the page say where that is.
+const ownScript = document.currentScript instanceof HTMLScriptElement && document.currentScript.src !== "" ? document.currentScript.src : location.href;
+useChartScript({ address: new URL("charts.js", ownScript).href, find: () => TEMBRI.PieCharts });
 // The viewer's pop-up (the kiosk's cards) is a page overlay of the objects.
 popUpMaker.make = (viewer, elementId, layer, position, offsetX, offsetY) =>
   new PopUp(viewer as ObjectsViewer, objectsLayer(layer as FeaturesLayer), elementId, position.x, position.y, offsetX, offsetY);

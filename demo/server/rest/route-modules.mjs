@@ -11,6 +11,9 @@ export const ROUTE_MODULES = [
   "./graph-routes.mjs",
 
   // Linkers: stores, services, devices, contents, incidents, infrastructures.
+  "./stores-routes.mjs",
+  "./devices-routes.mjs",
+  "./incidents-routes.mjs",
 
   // Playback: user positions.
 

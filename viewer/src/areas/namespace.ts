@@ -1,18 +1,27 @@
 // The areas as the `Viewer` namespace holds them, in load order, and their entries in the core's
-// registries: the factories build the area classes by name, the switches make the modes by name.
+// registries: the factories build the area classes by name, the switches make the modes and layouts
+// by name.
+import { layoutRegistry, modeRegistry } from "../core/modes/mode-registry";
 import { areaRegistry } from "../objects/area-registry";
 import { useAreaLists, type AreaLists } from "./area-lists";
 import { Faction } from "./faction";
 import { FactionCircle } from "./faction-circle";
+import { ZonePreview } from "./layouts/zone-preview";
+import { ZoneShowViewer } from "./modes/zone-show-viewer";
+import { ZoneViewer } from "./modes/zone-viewer";
 import { QuarterPolygon } from "./quarter-polygon";
 import { Zone } from "./zone";
 
 export const areaClasses = { FactionCircle, Faction, Zone, QuarterPolygon } as const;
+export const areaModes = { ZoneViewer, ZoneShowViewer } as const;
+export const areaLayouts = { ZonePreview } as const;
 
-/** Registers the area classes; the areas read the zone lists of the given namespace from now on. */
+/** Registers the area classes, modes and layouts; the areas read the zone lists of the given namespace from now on. */
 export function registerAreas(namespace: AreaLists): void {
   useAreaLists(namespace);
   areaRegistry.register("Faction", Faction);
   areaRegistry.register("Zone", Zone);
   areaRegistry.register("QuarterPolygon", QuarterPolygon);
+  for (const [name, mode] of Object.entries(areaModes)) modeRegistry.register(name, mode);
+  for (const [name, layout] of Object.entries(areaLayouts)) layoutRegistry.register(name, layout);
 }

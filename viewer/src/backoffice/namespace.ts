@@ -6,19 +6,39 @@ import { Binder as BinderLayout } from "./graph-editor/binder-layout";
 import { Binder as BinderMode } from "./graph-editor/binder-mode";
 import { Graph as GraphLayout } from "./graph-editor/graph-layout";
 import { Graph as GraphMode } from "./graph-editor/graph-mode";
+import { IncidentsLinker as IncidentsLinkerLayout } from "./incidents/incidents-linker-layout";
+import { IncidentsLinker as IncidentsLinkerMode } from "./incidents/incidents-linker";
+import { Infrastructure as InfrastructureMode } from "./incidents/infrastructure-mode";
+import { OtherServiceLinker } from "./devices/other-service-linker-layout";
+import { OtherServicesLinker } from "./devices/other-services-linker";
+import { WineTankLinker } from "./devices/wine-tank-linker-layout";
+import { WineTankViewer } from "./devices/wine-tank-viewer";
+import { Linker as LinkerLayout } from "./linkers/linker-layout";
+import { Linker as LinkerMode } from "./linkers/linker-mode";
+import { ServiceLinker } from "./linkers/service-linker-layout";
+import { ServicesLinker } from "./linkers/services-linker";
+import { StoresLinker } from "./linkers/stores-linker";
+
+/** Each class takes its own arguments; the registries only keep it under its name. */
+type Constructor = new (...args: never[]) => object;
 
 export const backofficeModes = {
   // Route-graph editor and binder.
   Graph: GraphMode, Binder: BinderMode,
+  // Linkers: stores, services, devices and their content, wine tanks, incidents, infrastructure.
+  Linker: LinkerMode, StoresLinker, ServicesLinker, OtherServicesLinker, WineTankViewer,
+  IncidentsLinker: IncidentsLinkerMode, Infrastructure: InfrastructureMode,
 } as const;
 
 export const backofficeLayouts = {
   // Route-graph editor and binder.
   Graph: GraphLayout, Binder: BinderLayout,
+  // Linkers: stores, services, devices and their content, wine tanks, incidents.
+  Linker: LinkerLayout, ServiceLinker, OtherServiceLinker, WineTankLinker, IncidentsLinker: IncidentsLinkerLayout,
 } as const;
 
 /** Files every back-office mode and layout under its namespace name. */
 export function registerBackoffice(): void {
-  for (const [name, mode] of Object.entries(backofficeModes)) modeRegistry.register(name, mode);
-  for (const [name, layout] of Object.entries(backofficeLayouts)) layoutRegistry.register(name, layout);
+  for (const [name, mode] of Object.entries(backofficeModes)) modeRegistry.register(name, mode as Constructor);
+  for (const [name, layout] of Object.entries(backofficeLayouts)) layoutRegistry.register(name, layout as Constructor);
 }

@@ -171,6 +171,18 @@ describe("moves", () => {
     warn.mockRestore();
   });
 
+  it.each([
+    ["left out", undefined, 1],
+    ["null", null, 1],
+    ["false", false, 0],
+  ])("setPosition redraws the plan when its redraw flag is %s", (_, force, updates) => {
+    const rig = new ObjectsRig();
+    const f = loadedFeature(feature(rig));
+    rig.layer("1").addFeature(f);
+    f.setPosition({ x: 64, y: 32 }, "1", force);
+    expect(rig.updates).toBe(updates);
+  });
+
   it("setPosition to another floor moves the feature between the layers' lists", () => {
     const rig = new ObjectsRig();
     const f = loadedFeature(feature(rig));

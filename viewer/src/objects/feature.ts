@@ -288,7 +288,7 @@ export class Feature extends FeatureBase {
   }
 
   /** Moves to a position in stored coordinates on a floor; a floor the map lacks is refused with a console line. */
-  setPosition(position: PlainVector, floor: FloorId, force = true): void {
+  setPosition(position: PlainVector, floor: FloorId, force?: boolean | null): void {
     if (!sameFloorId(floor, this.father.id)) {
       const layer = featureLayerAtFloor(this.viewer, floor);
       if (!layer) {
@@ -304,7 +304,7 @@ export class Feature extends FeatureBase {
     const mapPos = getCoordForGeometry(this.viewer, position);
     this.coords = new Point(this.viewer, this.father, mapPos.x, mapPos.y);
     this.update();
-    if (force) this.viewer.update();
+    if (force ?? true) this.viewer.update();
   }
 
   clear(): void {

@@ -36,7 +36,7 @@ export interface ObjectsViewer extends Omit<FloorZoomViewer, "levels">, LevelsVi
   readonly defaultFeatureFile: HTMLImageElement | null;
   readonly defaultPinMarkerFile: HTMLImageElement | null;
   readonly featureScaleOnSelect: number;
-  readonly mapData: { readonly id?: unknown };
+  readonly mapData: { readonly id?: unknown } | null;
   readonly locationColor: string;
   readonly locationAlpha: number;
   readonly circleAlpha: number;

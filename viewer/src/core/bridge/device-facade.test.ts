@@ -43,6 +43,8 @@ const FORWARDS: [string, Run, string, unknown[]][] = [
   ["disableDestination", (f) => f.disableDestination(), "disableDestination", []],
   ["centerOn makes y positive", (f) => f.centerOn(120, -45, 2), "centerOn", [{ x: 120, y: 45 }, 2]],
   ["centerOn takes numbers written as text", (f) => f.centerOn("120.5", "-45", "2"), "centerOn", [{ x: 120.5, y: 45 }, "2"]],
+  ["centerOn without a floor centres on the current one", (f) => f.centerOn(120, -45), "centerOn", [{ x: 120, y: 45 }, undefined]],
+  ["centerOn with a null floor likewise", (f) => f.centerOn(120, -45, null), "centerOn", [{ x: 120, y: 45 }, undefined]],
   ["centerOnUsingNodeId", (f) => f.centerOnUsingNodeId(31), "centerOnUsingNodeId", [31]],
   ["setVisibleCoupons", (f) => f.setVisibleCoupons([4, 5]), "setVisibleCoupons", [[4, 5]]],
   ["setVisibleCoupons without ids", (f) => f.setVisibleCoupons(), "setVisibleCoupons", [[]]],
@@ -157,17 +159,20 @@ describe("device facade", () => {
   });
 
   it.each([
-    ["centerOn with text that is no number", (f: DeviceFacade) => f.centerOn("norte", 4, 1), "centerOn ignored: lat must be a number, got \"norte\""],
-    ["centerOn without a floor", (f: DeviceFacade) => f.centerOn(1, 2), "centerOn ignored: floorId is required, got nothing"],
+    ["centerOn with text that is no number", (f: DeviceFacade) => f.centerOn("norte", 4, 1), "centerOn ignored: lat must be a finite number, got \"norte\""],
+    ["centerOn with text that reads as Infinity", (f: DeviceFacade) => f.centerOn("1e400", 5, 1), "centerOn ignored: lat must be a finite number, got \"1e400\""],
+    ["centerOn with an empty floor", (f: DeviceFacade) => f.centerOn(1, 2, ""), "centerOn ignored: floorId is required, got \"\""],
     ["drawRoute without a destination", (f: DeviceFacade) => f.drawRoute(30), "drawRoute ignored: destination is required, got nothing"],
     ["setOrigin with an empty id", (f: DeviceFacade) => f.setOrigin(""), "setOrigin ignored: nodeId is required, got \"\""],
-    ["zoomTo with a record", (f: DeviceFacade) => f.zoomTo({}), "zoomTo ignored: zoom must be a number, got a record"],
-    ["findNearestNodeIdTo with NaN", (f: DeviceFacade) => f.findNearestNodeIdTo(NaN, 1, 1), "findNearestNodeIdTo ignored: lat must be a number, got NaN"],
+    ["zoomTo with a record", (f: DeviceFacade) => f.zoomTo({}), "zoomTo ignored: zoom must be a finite number, got a record"],
+    ["findNearestNodeIdTo with NaN", (f: DeviceFacade) => f.findNearestNodeIdTo(NaN, 1, 1), "findNearestNodeIdTo ignored: lat must be a finite number, got NaN"],
     ["setVisibleCoupons with an id instead of a list", (f: DeviceFacade) => f.setVisibleCoupons(4), "setVisibleCoupons ignored: interestPointIds must be a list, got 4"],
     ["drawIncidents with a record", (f: DeviceFacade) => f.drawIncidents({ id: 1 }), "drawIncidents ignored: incidents must be a list, got a record"],
     ["changeCurrentMode with a plain record", (f: DeviceFacade) => f.changeCurrentMode({ onClick() {} }), "changeCurrentMode ignored: the argument is not a mode of TEMBRI.Viewer.Modes"],
     ["setLocationColor with a number", (f: DeviceFacade) => f.setLocationColor(255), "setLocationColor ignored: color must be text, got 255"],
-    ["setMinAllowedZoom with text", (f: DeviceFacade) => f.setMinAllowedZoom("alto"), "setMinAllowedZoom ignored: zoom must be a number, got \"alto\""],
+    ["setMinAllowedZoom with text", (f: DeviceFacade) => f.setMinAllowedZoom("alto"), "setMinAllowedZoom ignored: zoom must be a finite number, got \"alto\""],
+    ["setMinAllowedZoom with a fraction", (f: DeviceFacade) => f.setMinAllowedZoom(4.5), "setMinAllowedZoom ignored: zoom must be a whole number, got 4.5"],
+    ["setMinAllowedZoom with text that reads as Infinity", (f: DeviceFacade) => f.setMinAllowedZoom("1e400"), "setMinAllowedZoom ignored: zoom must be a finite number, got \"1e400\""],
   ])("%s writes one line and changes nothing", (_, run, line) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { facade, calls } = setUp();

@@ -3,7 +3,7 @@
 // page's viewer first, answering what that function answers.
 import { staticVector } from "../geometry/static-vector";
 import { Base as ModeBase } from "../modes/mode-base";
-import { Refusal, firstRefusal, idArgument, listArgument, numberArgument, recordArgument, textArgument } from "./facade-arguments";
+import { Refusal, firstRefusal, idArgument, listArgument, numberArgument, recordArgument, refuseCommand, textArgument, wholeNumberArgument } from "./facade-arguments";
 
 /** What the facade keeps on the viewer itself. */
 export interface FacadeViewer {
@@ -34,10 +34,7 @@ function message(error: unknown): string {
 }
 
 export function createDeviceFacade(context: FacadeContext) {
-  const refuse = (name: string, reason: string): undefined => {
-    console.warn(name + " ignored: " + reason);
-    return undefined;
-  };
+  const refuse = refuseCommand;
 
   /** The Viewer function of that name, or null (with one line) while no module has brought it. */
   const viewerFunction = (name: string): ((...args: unknown[]) => unknown) | null => {
@@ -96,9 +93,11 @@ export function createDeviceFacade(context: FacadeContext) {
     enableDestination: plain("enableDestination"),
     disableDestination: plain("disableDestination"),
 
+    /** Without a floor it centres on the current one. */
     centerOn(lat?: unknown, lon?: unknown, floorId?: unknown): unknown {
       const at = position(lat, lon);
-      return forward("centerOn", [at, floorId], [at, idArgument("floorId", floorId)]);
+      const floor = floorId === undefined || floorId === null ? undefined : floorId;
+      return forward("centerOn", [at, floor], [at, floor === undefined ? floor : idArgument("floorId", floor)]);
     },
 
     centerOnUsingNodeId(nodeId?: unknown): unknown {
@@ -229,7 +228,7 @@ export function createDeviceFacade(context: FacadeContext) {
 
     /** Also before start-up: the namespace keeps the zoom for the viewer to come. */
     setMinAllowedZoom(zoom?: unknown): unknown {
-      const level = numberArgument("zoom", zoom);
+      const level = wholeNumberArgument("zoom", zoom);
       if (level instanceof Refusal) return refuse("setMinAllowedZoom", level.reason);
       return callWith("setMinAllowedZoom", context.viewer(), [level]);
     },

@@ -1,5 +1,7 @@
 // The checks the phone's commands make on their arguments where they enter. A refused command writes
 // one console line and changes nothing; what the arguments mean is up to the function they reach.
+// The Viewer functions that a parent page may name in a frame message check theirs the same way.
+import type { PlainVector } from "../geometry/static-vector";
 
 /** A refused argument: the text of the console line after the command's name. */
 export class Refusal {
@@ -10,11 +12,44 @@ export class Refusal {
 
 const NUMERIC_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/;
 
-/** A finite number, or text that writes one (the app's bridge may hand numbers over as text). */
+/**
+ * A finite number, or text that writes one (the app's bridge may hand numbers over as text). Text
+ * such as "1e400" has the form of a number but reads as Infinity, and is refused like any other.
+ */
 export function numberArgument(name: string, value: unknown): number | Refusal {
   if (typeof value === "number" && Number.isFinite(value)) return value;
-  if (typeof value === "string" && NUMERIC_TEXT.test(value)) return Number(value);
-  return new Refusal(name + " must be a number, got " + describe(value));
+  if (typeof value === "string" && NUMERIC_TEXT.test(value) && Number.isFinite(Number(value))) return Number(value);
+  return new Refusal(name + " must be a finite number, got " + describe(value));
+}
+
+/** A whole number, or text that writes one. */
+export function wholeNumberArgument(name: string, value: unknown): number | Refusal {
+  const number = numberArgument(name, value);
+  if (number instanceof Refusal || Number.isInteger(number)) return number;
+  return new Refusal(name + " must be a whole number, got " + describe(value));
+}
+
+/** A point record whose x and y are finite numbers. */
+export function positionArgument(name: string, value: unknown): PlainVector | Refusal {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return new Refusal(name + " must be a record with x and y, got " + describe(value));
+  const { x, y } = value as { x?: unknown; y?: unknown };
+  if (typeof x !== "number" || typeof y !== "number" || !Number.isFinite(x) || !Number.isFinite(y)) {
+    return new Refusal(name + " must have finite numbers x and y, got " + describe(x) + " and " + describe(y));
+  }
+  return { x, y };
+}
+
+/** Writes the line of a refused command and answers nothing. */
+export function refuseCommand(command: string, reason: string): undefined {
+  console.warn(command + " ignored: " + reason);
+  return undefined;
+}
+
+/** Whether no checked argument was refused; else the first refusal's line is written. */
+export function accepted(command: string, checked: readonly unknown[]): boolean {
+  const refusal = firstRefusal(checked);
+  if (refusal) refuseCommand(command, refusal.reason);
+  return refusal === null;
 }
 
 /** An id the command cannot do without: a number or non-empty text. */

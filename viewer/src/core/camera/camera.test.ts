@@ -734,3 +734,29 @@ describe("gesture state", () => {
     expect(camera.isTransformingOrReleasing()).toBe(expected);
   });
 });
+
+describe("a view that is no view", () => {
+  const finiteView = (camera: Camera, stage: FakeStage): boolean =>
+    [camera.position.x, camera.position.y, camera.angle, camera.scaling, camera.zoom, stage.view.x, stage.view.y, stage.view.rotation, stage.view.scale]
+      .every((value) => Number.isFinite(value));
+
+  it.each([
+    ["centring on a point far beyond any plan", (c: Camera) => c.goTo(-1e308, 11)],
+    ["centring on a point that is not one", (c: Camera) => c.goTo(NaN, 5)],
+    ["a pan step of Infinity", (c: Camera) => c.moveCanvas({ x: Infinity, y: 0 })],
+    ["a turn by NaN degrees", (c: Camera) => c.rotateCanvas(NaN, { x: 200, y: 150 })],
+    ["a stretch of Infinity", (c: Camera) => c.scaleCanvas(Infinity, { x: 200, y: 150 })],
+    ["a level that is not one", (c: Camera) => c.afterZoom({ x: 200, y: 150 }, 2, NaN)],
+    ["a position set to NaN by hand", (c: Camera) => { c.position.set(NaN, 3); c.update(); }],
+  ])("%s leaves the view as it was, finite", (_, step) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { camera, stage } = rig({ x: 5, y: 6, zoom: 2 });
+    camera.update();
+    const before = { ...stage.view };
+    step(camera);
+    camera.update();
+    expect(finiteView(camera, stage)).toBe(true);
+    expect([stage.view.x, stage.view.y, stage.view.rotation, stage.view.scale]).toEqual([before.x, before.y, before.rotation, before.scale]);
+    expect(camera.mapToCamera({ x: 1, y: 1 }).x).not.toBeNaN();
+  });
+});

@@ -69,6 +69,19 @@ const CAMERA_SETTINGS = {
 
 type CameraSettingField = (typeof CAMERA_SETTINGS)[keyof typeof CAMERA_SETTINGS]["field"];
 
+/** What the stage last showed: a view that would not be a view falls back to it. */
+interface AppliedView {
+  x: number;
+  y: number;
+  angle: number;
+  scaling: number;
+  zoom: number;
+}
+
+function allFinite(...values: number[]): boolean {
+  return values.every((value) => Number.isFinite(value));
+}
+
 /**
  * Position, angle, zoom level and stretch of the view onto the current floor; applies them to the
  * stage, converts between map units, canvas and screen, and keeps pans from pushing the plan away.
@@ -103,6 +116,7 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
   private pullBackPending = false;
   /** Set while a level switch without a click redraws: its caller places the view and redraws after. */
   private pullBackHeld = false;
+  private lastApplied: AppliedView;
 
   constructor(
     viewer: CameraViewer,
@@ -126,6 +140,7 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
     this.lastCenter = this.center.clone();
     this.stageBounds = viewer.stage.getTransformedExtent();
     this.applySettings(settings);
+    this.lastApplied = this.viewIsFinite() ? this.currentView() : { x: 0, y: 0, angle: 0, scaling: 1, zoom: 0 };
   }
 
   override getType(): string { return Camera.TYPE; }
@@ -190,10 +205,16 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
     return Math.pow(2, this.zoom) * this.scaling;
   }
 
-  /** Does not redraw; the callers do. */
+  /** Does not redraw; the callers do. A point whose view position is not finite leaves the view as it is. */
   goTo(x: number, y: number): void {
     const c = this.rotate(this.scale(new Vector2D(x, y), this.scaleFactor()), this.angle);
-    this.position.set(this.bounds.x / 2 - c.x, this.bounds.y / 2 - c.y);
+    const px = this.bounds.x / 2 - c.x;
+    const py = this.bounds.y / 2 - c.y;
+    if (!allFinite(px, py)) {
+      console.warn("camera: the point (" + String(x) + ", " + String(y) + ") cannot be centred; the view stays");
+      return;
+    }
+    this.position.set(px, py);
   }
 
   /**
@@ -270,7 +291,7 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
 
   /** Answers false when refused; otherwise the map point under the screen point when one is given, else true. */
   moveCanvas(step: PlainVector, screenPoint?: PlainVector | null): Vector2D | boolean {
-    if (!this.moveEnabled || this.draggingFeature) return false;
+    if (!this.moveEnabled || this.draggingFeature || !allFinite(step.x, step.y)) return false;
     this.position.sumV(step);
     this.lastDrag = new Vector2D(step.x, step.y);
     this.moving = true;
@@ -283,7 +304,7 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
   }
 
   rotateCanvas(angleStep: number, screenPoint: PlainVector): boolean {
-    if (!this.rotationEnabled) return false;
+    if (!this.rotationEnabled || !allFinite(angleStep, screenPoint.x, screenPoint.y)) return false;
     this.rotations += 1;
     this.angle += angleStep;
     this.updateStageBounds();
@@ -299,7 +320,7 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
 
   /** Level 0 is the lower limit, not the viewer's minimum zoom: the gesture manager keeps the level in range. */
   scaleCanvas(stretch: number, screenPoint: PlainVector): boolean {
-    if (!this.scalingEnabled) return false;
+    if (!this.scalingEnabled || !allFinite(stretch, screenPoint.x, screenPoint.y) || stretch <= 0) return false;
     if (this.zoom === 0 && this.scaling === 1 && stretch < 1) return false;
     // At the deepest level the plan may not grow, but a step back towards the rest stretch always
     // passes, or a pinch that jumped onto the deepest level would stay stretched after its release.
@@ -373,6 +394,7 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
 
     if (this.isScaling && this.shouldRecentreStretch()) this.goToMapCenter();
 
+    this.keepViewFinite();
     this.applyView();
     if (this.pullBackPending && !this.isScaling && !this.pullBackHeld) {
       this.pullBackPending = false;
@@ -384,7 +406,31 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
     return false;
   }
 
+  private currentView(): AppliedView {
+    return { x: this.position.x, y: this.position.y, angle: this.angle, scaling: this.scaling, zoom: this.zoom };
+  }
+
+  private viewIsFinite(): boolean {
+    return allFinite(this.position.x, this.position.y, this.angle, this.scaling, this.zoom);
+  }
+
+  /**
+   * The last line against a view that is no view: whatever step put a non-finite number into the
+   * position, the angle, the stretch or the level, the camera goes back to the view last shown, so
+   * the plan never goes blank and taps never report NaN.
+   */
+  private keepViewFinite(): void {
+    if (this.viewIsFinite()) return;
+    console.warn("camera: the view (" + [this.position.x, this.position.y, this.angle, this.scaling, this.zoom].join(", ") + ") is not finite; the last view is kept");
+    const last = this.lastApplied;
+    this.position.set(last.x, last.y);
+    this.angle = last.angle;
+    this.scaling = last.scaling;
+    this.zoom = last.zoom;
+  }
+
   private applyView(): void {
+    this.lastApplied = this.currentView();
     this.viewer.stage.setView({
       x: this.position.x,
       y: this.position.y,
@@ -486,7 +532,7 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
     }
     // A click zoom keeps the tapped point under the finger, limit or not (the next pan step is clamped);
     // a level switch without a click is placed by its caller, whose redraw then pulls the plan back.
-    if (newLevel !== undefined && newLevel !== null) {
+    if (newLevel !== undefined && newLevel !== null && Number.isInteger(newLevel)) {
       if (newLevel !== this.zoom && !click) this.pullBackPending = true;
       this.zoom = newLevel;
     }

@@ -9,7 +9,8 @@ import type { Vector2D } from "../geometry/vector2d";
 
 /** What a zoom level reads of the viewer. */
 export interface TileLayerZoomViewer extends TileViewer {
-  readonly mapData: TileAddressMapData;
+  /** Read when a level is built, which only happens while the viewer still holds its map data. */
+  readonly mapData: TileAddressMapData | null;
   /** Per zoom level, [rows, columns] of the tile grid. */
   readonly zoomsArray: readonly (readonly number[])[];
   /** The plan's size in max-zoom pixels. */
@@ -58,7 +59,7 @@ export class TileLayerZoom {
     this.container = new KitContainer(TileLayerZoom.CONTAINER_NAME);
     viewer.stage.addTileContainer(this.container);
     this.tilesPath = tilesPath;
-    this.query = tileQuery(viewer.mapData);
+    this.query = viewer.mapData ? tileQuery(viewer.mapData) : "";
   }
 
   getType(): string { return TileLayerZoom.TYPE; }

@@ -1,6 +1,6 @@
-/** What the icon rule reads of the map data. */
+/** What the icon rule reads of the map data, or of the viewer, which keeps both once editor modes release the map data. */
 export interface IconMapData {
-  readonly id: number | string;
+  readonly id: unknown;
   readonly icons?: Readonly<Record<string, string>> | null;
 }
 

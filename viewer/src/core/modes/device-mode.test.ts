@@ -61,12 +61,13 @@ describe("device mode reports", () => {
     expect(calls).toEqual([["onFeatureSelected", null, "DestinationMarker"]]);
   });
 
-  it("a floor change reports the floor now shown, as its layer holds it, only when asked", () => {
+  it("a floor change reports the floor now shown, as its layer holds it, unless told not to", () => {
     const { mode, calls } = setUp({ currentFeatureLayer: { id: 3 } });
     mode.changeFloor("3", false);
     mode.changeFloor("3", true);
     mode.changeFloor("1");
-    expect(calls).toEqual([["onFloorChanged", 3], ["onFloorChanged", 3]]);
+    mode.changeFloor("1", null);
+    expect(calls).toEqual([["onFloorChanged", 3], ["onFloorChanged", 3], ["onFloorChanged", 3]]);
   });
 
   it("a jump over a stair reports the ladder first; over a lift only the floor", () => {

@@ -65,8 +65,9 @@ export class Device extends Base {
     else if (type === "Service") bridgeRegistry.interop?.onServiceSelected(feature.interestPointId);
   }
 
-  override changeFloor(_floor: unknown, notify = true): void {
-    if (notify) bridgeRegistry.interop?.changeFloorNotification(this.viewer.currentFeatureLayer?.id);
+  /** A missing or null flag notifies. */
+  override changeFloor(_floor: unknown, notify?: boolean | null): void {
+    if (notify ?? true) bridgeRegistry.interop?.changeFloorNotification(this.viewer.currentFeatureLayer?.id);
   }
 
   override changeFloorByService(_floorId: unknown, stair = false): void {

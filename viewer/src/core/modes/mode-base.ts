@@ -23,6 +23,8 @@ export interface ModeViewer {
   currentMode?: Base | null;
   floor?: unknown;
   mapData?: { id?: unknown } | null;
+  /** Drops the map data once an editor mode has built what it needs of it. */
+  releaseMapData?(): void;
 }
 
 /**

@@ -188,6 +188,7 @@ describe("pop-up slot, alerts and devices", () => {
 describe("generateBase64Image", () => {
   it.each([
     [undefined, "data:image/png;base64,AAAA"],
+    [null, "data:image/png;base64,AAAA"],
     ["gif", "data:image/gif;base64,AAAA"],
   ])("type %s", (type, source) => {
     const image = viewer.generateBase64Image("AAAA", type);

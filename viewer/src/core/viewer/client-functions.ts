@@ -191,9 +191,10 @@ export class ClientFunctions {
     this.update();
   }
 
-  generateBase64Image(base64: string, type = "png"): HTMLImageElement {
+  /** A missing or null type is "png". */
+  generateBase64Image(base64: string, type?: string | null): HTMLImageElement {
     const image = document.createElement("img");
-    image.src = "data:image/" + type + ";base64," + base64;
+    image.src = "data:image/" + (type ?? "png") + ";base64," + base64;
     image.setAttribute("style", "display: none;");
     document.body.appendChild(image);
     return image;

@@ -12,7 +12,8 @@ export interface ZonesViewer extends DynamicFactoryViewer {
  * Replaces the zones of the quarter map for another year. The namespace's `zones` list follows, so
  * that a later rebuild of the dynamic layer shows the same year.
  */
-export function replaceZones(viewer: ZonesViewer, namespace: { zones?: unknown } | null, year: unknown, zones: unknown[] = []): void {
+export function replaceZones(viewer: ZonesViewer, namespace: { zones?: unknown } | null, year: unknown, given?: unknown[] | null): void {
+  const zones = given ?? [];
   const layer = viewer.dynamicLayer;
   if (layer) {
     const gone = layer.features.filter((member) => member.getType?.() === "Zone");

@@ -42,8 +42,9 @@ import { TileCache } from "../layers/tile-cache";
 
 const ViewerBase = mixOf(RouteFunctions, ClientFunctions);
 
-/** A record with the namespace lists the dynamic layer is built from. */
+/** A record with the namespace lists the dynamic layer is built from (and the map data, which editor modes drop). */
 export interface DynamicSource {
+  map?: unknown;
   factions?: unknown;
   zones?: unknown;
   wineTanks?: unknown;
@@ -62,8 +63,13 @@ export class Instance extends ViewerBase {
   currentInertialMovement = new MapMovement();
   currentYear: unknown;
 
-  mapData: MapData;
+  /** The map data, until an editor mode releases it (`releaseMapData`); what the viewer needs later it keeps in its own fields. */
+  mapData: MapData | null;
   id: unknown;
+  /** The map data's own deepest zoom level (`max_zoom`), which `maxZoom` may lower by one. */
+  readonly mapMaxZoom: number;
+  readonly mapLatitude: unknown;
+  readonly mapLongitude: unknown;
   zoomsArray: number[][];
   name: string;
   urlUpdateEnabled: boolean;
@@ -155,9 +161,13 @@ export class Instance extends ViewerBase {
     this.settings = settings;
     if (settings.currentYear !== undefined) this.currentYear = settings.currentYear;
 
-    this.mapData = props.mapData as MapData;
-    this.id = this.mapData.id;
-    this.zoomsArray = this.mapData.zoomsArray;
+    const mapData = props.mapData as MapData;
+    this.mapData = mapData;
+    this.id = mapData.id;
+    this.zoomsArray = mapData.zoomsArray;
+    this.mapMaxZoom = mapData.max_zoom;
+    this.mapLatitude = mapData.map_latitude;
+    this.mapLongitude = mapData.map_longitude;
     this.name = settings.name;
     this.urlUpdateEnabled = settings.urlUpdate;
     this.featureScaleOnSelect = settings.featuresScaleOnSelect;
@@ -185,12 +195,12 @@ export class Instance extends ViewerBase {
     this.stage = new KitStage(element, this.canvasWidth, this.canvasHeight, settings.maxPixelRatio);
     this.urlHelper = new UrlHelper();
 
-    this.floor = loadFirstFloor(this.mapData) ?? 0;
+    this.floor = loadFirstFloor(mapData) ?? 0;
     this.maxZoom = this.loadMaxZoom();
-    this.minZoom = this.levelWithin("minZoom", settings.minZoom ?? fallback(this.mapData.min_zoom, 0));
-    this.width = Math.abs(this.mapData.bounds[2]);
-    this.height = Math.abs(this.mapData.bounds[1]);
-    this.adjustmentData = this.mapData.adjustmentData;
+    this.minZoom = this.levelWithin("minZoom", settings.minZoom ?? fallback(mapData.min_zoom, 0));
+    this.width = Math.abs(mapData.bounds[2]);
+    this.height = Math.abs(mapData.bounds[1]);
+    this.adjustmentData = mapData.adjustmentData;
     this.adjustFeature = this.adjustFeaturesFunction();
     this.inverseAdjustFeature = this.inverseAdjustFeaturesFunction();
 
@@ -210,11 +220,21 @@ export class Instance extends ViewerBase {
     return used;
   }
 
-  getMapWidth(): number { return Math.abs(this.mapData.bounds[2]); }
-  getMapHeight(): number { return Math.abs(this.mapData.bounds[1]); }
-  getMapCenterLat(): unknown { return this.mapData.map_latitude; }
-  getMapCenterLng(): unknown { return this.mapData.map_longitude; }
-  getMaxZoom(): number { return this.mapData.max_zoom; }
+  getMapWidth(): number { return this.width; }
+  getMapHeight(): number { return this.height; }
+  getMapCenterLat(): unknown { return this.mapLatitude; }
+  getMapCenterLng(): unknown { return this.mapLongitude; }
+  getMaxZoom(): number { return this.mapMaxZoom; }
+
+  /**
+   * Drops the map data from the viewer and `map` from the namespace, as the editor modes do once
+   * they have built what they need of it; the plan, its layers and the kept values stay.
+   */
+  releaseMapData(): void {
+    this.mapData = null;
+    const namespace = Instance.namespace;
+    if (namespace) delete namespace.map;
+  }
 
   removeFeatureMarkersAndRestoreZoom(): void {
     for (const feature of this.featuresWithMarkers) {
@@ -248,14 +268,20 @@ export class Instance extends ViewerBase {
   getProperty(key: string): unknown { return this.properties[key]; }
 
   init(): this {
-    this.floorsCount = orderedKeys(this.mapData.floors ?? {}).length;
+    const mapData = this.mapData;
+    if (!mapData) {
+      console.warn("init: the map data was released; the viewer stays as it is");
+      return this;
+    }
+    this.floorsCount = orderedKeys(mapData.floors ?? {}).length;
     if (this.floorsCount === 0) {
       this.enterNoFloorState();
       return this;
     }
-    this.defaultFeatureFile = this.generateBase64Image(featureImageString);
-    this.defaultPinMarkerFile = this.generateBase64Image(pinMarkerImageString);
-    this.icons = this.mapData.icons ?? {};
+    const builtIn = [this.generateBase64Image(featureImageString), this.generateBase64Image(pinMarkerImageString)];
+    [this.defaultFeatureFile, this.defaultPinMarkerFile] = builtIn;
+    this.onDispose(() => { for (const image of builtIn) image.remove(); });
+    this.icons = mapData.icons ?? {};
     getUrlVars(this);
     // getUrlVars keeps an address zoom within minZoom to maxZoom; this catches the properties' own.
     if (!Number.isInteger(this.zoom) || this.zoom < 0 || this.zoom > this.maxZoom) {
@@ -279,7 +305,7 @@ export class Instance extends ViewerBase {
       }
       if (!this.settings.positionGiven) this.autoCenter();
     });
-    applyCanvasColor(this.canvas ?? this.element, this.mapData.canvas_color);
+    applyCanvasColor(this.canvas ?? this.element, mapData.canvas_color);
     this.drawDynamicLayerOnPageLoad();
     this.mapCanvas?.bindWheel();
     return this;
@@ -299,21 +325,31 @@ export class Instance extends ViewerBase {
   }
 
   reload(): void {
+    if (!this.mapData) {
+      console.warn("reload: the map data was released by an editor mode; the plan stays as it is");
+      return;
+    }
     this.loadTiles();
     this.update();
   }
 
+  /** Builds the layers of every floor from the map data; nothing (one line) once it was released. */
   loadTiles(): void {
+    const mapData = this.mapData;
+    if (!mapData) {
+      console.warn("loadTiles: the map data was released by an editor mode; the layers stay as they are");
+      return;
+    }
     const graphMode = this.settings.graph;
-    const tileRecords = addBaseLayers(this, this.mapData, this.width, this.height);
-    const featureRecords = addVirtualLayers(this.mapData, this.width, this.height, graphMode);
+    const tileRecords = addBaseLayers(this, mapData, this.width, this.height);
+    const featureRecords = addVirtualLayers(mapData, this.width, this.height, graphMode);
     this.tileLayers = this.initTLayers(tileRecords);
     this.featureLayers = this.initFLayers(featureRecords);
-    createLayersStructure(this, this.mapData);
+    createLayersStructure(this, mapData);
     this.updateCurrentTiles();
     this.dynamicLayer = this.initDynamicLayer(addDynamicLayer(this, this.dynamicSource()));
-    addServiceCategories(this, this.mapData);
-    addStoreCategories(this, this.mapData);
+    addServiceCategories(this, mapData);
+    addStoreCategories(this, mapData);
   }
 
   /** The namespace lists the dynamic layer is built from; the start functions hand them over. */
@@ -345,7 +381,7 @@ export class Instance extends ViewerBase {
   }
 
   loadMaxZoom(): number {
-    return this.settings.scaleMaxZoom ? this.mapData.max_zoom - 1 : this.mapData.max_zoom;
+    return this.settings.scaleMaxZoom ? this.mapMaxZoom - 1 : this.mapMaxZoom;
   }
 
   initiateCanvas(width: number, height: number): HTMLElement {
@@ -561,7 +597,7 @@ export class Instance extends ViewerBase {
   }
 
   autoCenter(): void {
-    if (this.mapData && this.settings.autoCenter) {
+    if (this.settings.autoCenter) {
       this.camera.autoCenterMap(this.width, this.height, this.maxZoom);
     }
     this.update();
@@ -573,7 +609,7 @@ export class Instance extends ViewerBase {
   }
 
   /** Replaces the zones of the quarter map for another year. */
-  updateCurrentZones(year: unknown, zones: unknown[] = []): void { replaceZones(this, Instance.namespace as { zones?: unknown } | null, year, zones); }
+  updateCurrentZones(year: unknown, zones?: unknown[] | null): void { replaceZones(this, Instance.namespace as { zones?: unknown } | null, year, zones); }
 
   /** Offset of the stage element in the page. */
   canvasOffset(): { top: number; left: number } {

@@ -24,6 +24,54 @@ export interface ControlsViewer extends Omit<FloorZoomViewer, "levels" | "mapCan
   readonly properties: Record<string, unknown>;
   readonly mapCanvas?: (NonNullable<FloorZoomViewer["mapCanvas"]> & Partial<DialGestures>) | null;
   readonly camera: FloorZoomViewer["camera"] & { releaseCanvas?(): void };
+  /** Runs the function when the viewer leaves the page. */
+  onDispose?(disposer: () => void): void;
+}
+
+/** The controls built into a target, with what takes their page listeners down again. */
+interface BuiltControls {
+  readonly viewer: ControlsViewer;
+  readonly teardowns: Array<() => void>;
+}
+
+// The enhancer and the dial listen on the document and the window, which outlive the elements a
+// rebuild replaces: each target's controls are taken down before it is built again, and with their viewer.
+const built = new WeakMap<Element, BuiltControls>();
+const targetsOf = new WeakMap<ControlsViewer, Set<Element>>();
+
+function takeDownControls(target: Element): void {
+  const controls = built.get(target);
+  if (!controls) return;
+  built.delete(target);
+  for (const teardown of controls.teardowns.splice(0)) {
+    try {
+      teardown();
+    } catch (error) {
+      console.debug("a page control could not be taken down:", error);
+    }
+  }
+}
+
+/** The new controls of the target; the viewer's leaving takes down every target it still holds. */
+function startControls(viewer: ControlsViewer, target: Element): BuiltControls {
+  const controls: BuiltControls = { viewer, teardowns: [] };
+  built.set(target, controls);
+  let targets = targetsOf.get(viewer);
+  if (!targets) {
+    const held = new Set<Element>();
+    targets = held;
+    targetsOf.set(viewer, held);
+    viewer.onDispose?.(() => {
+      for (const element of held) {
+        if (built.get(element)?.viewer !== viewer) continue;
+        takeDownControls(element);
+        element.replaceChildren();
+      }
+      held.clear();
+    });
+  }
+  targets.add(target);
+  return controls;
 }
 
 /**
@@ -56,16 +104,18 @@ export function renderControls(viewer: ControlsViewer, selector: unknown = "#con
   try {
     const target = document.querySelector(typeof selector === "string" && selector !== "" ? selector : "#controls");
     if (!target) return;
+    takeDownControls(target);
     target.replaceChildren();
-    if (!flag(viewer, "noFloorControl")) addFloorSelect(viewer, target);
+    const controls = startControls(viewer, target);
+    if (!flag(viewer, "noFloorControl")) controls.teardowns.push(addFloorSelect(viewer, target));
     if (!flag(viewer, "noZoomControl")) addZoomButtons(viewer, target);
-    if (!flag(viewer, "noRotationControl")) addDial(viewer, target);
+    if (!flag(viewer, "noRotationControl")) controls.teardowns.push(addDial(viewer, target));
   } catch (error) {
     console.debug("page controls stopped early:", error);
   }
 }
 
-function addFloorSelect(viewer: ControlsViewer, target: Element): void {
+function addFloorSelect(viewer: ControlsViewer, target: Element): () => void {
   const select = document.createElement("select");
   select.id = "floors";
   select.setAttribute("onchange", FLOOR_CHANGE_HANDLER);
@@ -77,18 +127,40 @@ function addFloorSelect(viewer: ControlsViewer, target: Element): void {
   }
   select.value = String(viewer.floor);
   target.appendChild(select);
-  enhance(select);
+  return enhance(select);
 }
 
-/** Tom Select shows the list; its own renderers escape the option texts. */
-function enhance(select: HTMLSelectElement): void {
+/**
+ * Tom Select shows the list; its own renderers escape the option texts. Whenever it writes the
+ * choice back it moves the chosen option of the native select to the end, and on the way adds an
+ * empty one for "nothing chosen"; the options are put back to the floors in floor order each time,
+ * so a page reading the select sees the floors as the map orders them.
+ */
+function enhance(select: HTMLSelectElement): () => void {
   if (!document.getElementById(STYLE_ID)) {
     const style = document.createElement("style");
     style.id = STYLE_ID;
     style.textContent = tomSelectStyle;
     document.head.appendChild(style);
   }
-  new TomSelect(select, { create: false, maxOptions: null, controlInput: null });
+  const order = Array.from(select.options);
+  const enhancer = new TomSelect(select, { create: false, maxOptions: null, controlInput: null });
+  const writeBack = enhancer.updateOriginalInput.bind(enhancer);
+  enhancer.updateOriginalInput = (options?: object) => {
+    writeBack(options);
+    keepOrder(select, order);
+  };
+  keepOrder(select, order);
+  return () => enhancer.destroy();
+}
+
+function keepOrder(select: HTMLSelectElement, order: readonly HTMLOptionElement[]): void {
+  const shown = Array.from(select.options);
+  if (shown.length === order.length && order.every((option, i) => shown[i] === option)) return;
+  const value = select.value;
+  for (const option of shown) if (!order.includes(option)) option.remove();
+  select.append(...order);
+  if (order.some((option) => option.value === value)) select.value = value;
 }
 
 function zoomLink(id: string, text: string, action: () => void): HTMLAnchorElement {
@@ -111,12 +183,12 @@ function addZoomButtons(viewer: ControlsViewer, target: Element): void {
   target.appendChild(zoomLink("zoomIn", " + ", () => zoomIn(viewer)));
 }
 
-function addDial(viewer: ControlsViewer, target: Element): void {
+function addDial(viewer: ControlsViewer, target: Element): () => void {
   const block = document.createElement("div");
   block.id = "rotations";
   target.appendChild(block);
   let previous = 0;
-  new AnglePicker(block, {
+  const dial = new AnglePicker(block, {
     value: 0,
     clockwise: false,
     change: (_event, ui) => {
@@ -124,6 +196,7 @@ function addDial(viewer: ControlsViewer, target: Element): void {
       previous = ui.value;
     },
   });
+  return () => dial.destroy();
 }
 
 /**

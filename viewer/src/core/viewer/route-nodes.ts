@@ -10,7 +10,7 @@ export type NodeSourceRecord<R extends NodeRecord> = R & { position: PlainVector
 
 /** What loading the route nodes uses of the viewer. */
 export interface RouteNodesViewer extends LevelsViewer, FeaturesLayerViewer {
-  readonly mapData: Pick<MapData, "nodes" | "floors">;
+  readonly mapData: Pick<MapData, "nodes" | "floors"> | null;
   readonly graph: { initForRoute(): void };
 }
 
@@ -33,8 +33,13 @@ export function extendNodeData<R extends NodeRecord>(record: R): NodeSourceRecor
 
 /** Route nodes of the map data, then every floor's uncategorized nodes, then the edges. */
 export function loadRouteNodes(viewer: RouteNodesViewer): void {
+  const mapData = viewer.mapData;
+  if (!mapData) {
+    console.warn("the route nodes cannot be loaded: the map data was released");
+    return;
+  }
   const create = factories.createNode;
-  const nodes = viewer.mapData.nodes ?? {};
+  const nodes = mapData.nodes ?? {};
   for (const key of orderedKeys(nodes)) {
     const record = nodes[key];
     if (!isNodeRecord(record)) {
@@ -48,7 +53,7 @@ export function loadRouteNodes(viewer: RouteNodesViewer): void {
     }
     if (create) create(viewer, layer, extendNodeData(record));
   }
-  const floors = viewer.mapData.floors ?? {};
+  const floors = mapData.floors ?? {};
   for (const key of orderedKeys(floors)) {
     const layer = featureLayerAtFloor(viewer, key);
     const list = floors[key]?.node_attrs?.uncategorized_nodes;

@@ -10,7 +10,7 @@ export interface UrlStateViewer {
   rotation: number;
   minZoom?: number;
   maxZoom?: number;
-  mapData: { floors?: Record<string, unknown> | null };
+  mapData: { floors?: Record<string, unknown> | null } | null;
 }
 
 /** Beyond this many degrees a rotation in an address is taken for a corrupt value, not a turn. */
@@ -20,7 +20,7 @@ const DECIMAL_WHOLE = /^[0-9]+$/;
 /** The floor an address names: whole decimal text ("03" is floor 3) that is a floor of the map, as its key. */
 function addressFloor(viewer: UrlStateViewer, text: string | undefined): string | null {
   if (text === undefined || text === "") return null;
-  const key = DECIMAL_WHOLE.test(text) ? floorKeyOf(viewer.mapData.floors, Number(text)) : undefined;
+  const key = DECIMAL_WHOLE.test(text) ? floorKeyOf(viewer.mapData?.floors, Number(text)) : undefined;
   if (key !== undefined) return key;
   console.warn("address floor " + JSON.stringify(text) + " is not a floor of the map; the start floor is used");
   return null;

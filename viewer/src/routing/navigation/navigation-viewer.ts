@@ -8,7 +8,8 @@ import type { RouteRole, RouteViewer } from "../display/route-viewer";
 export type NavigationViewer = RouteRole & RouteViewer & NodeFocusViewer & ClientFunctions & ClientHost & {
   readonly camera: NodeFocusViewer["camera"] & { goTo(x: number, y: number): void };
   readonly currentFeatureLayer?: { readonly id: unknown; readonly metersPerPixel?: number } | null;
-  readonly mapData: { readonly map_latitude?: unknown; readonly map_longitude?: unknown };
+  getMapCenterLat(): unknown;
+  getMapCenterLng(): unknown;
   getMapWidth(): number;
   getMapHeight(): number;
   inBounds(position: PlainVector): boolean;

@@ -2,6 +2,7 @@
 import type { PlainVector } from "../../core/geometry/static-vector";
 import type { FloorId } from "../../core/mapdata/key-order";
 import { bridgeRegistry } from "../../core/bridge/bridge-registry";
+import { accepted, idArgument, positionArgument } from "../../core/bridge/facade-arguments";
 import { latLngToStored } from "./geo-position";
 import { asRouteNode, type NavigationViewer } from "./navigation-viewer";
 
@@ -16,8 +17,8 @@ function finite(value: unknown): value is number {
  * floor shown. Answers null (with one line) when the map lacks its centre or the floor its scale.
  */
 export function convertLatLngToTembriCoords(viewer: Viewer, latitude: unknown, longitude: unknown): PlainVector | null {
-  const centerLatitude = Number(viewer.mapData.map_latitude);
-  const centerLongitude = Number(viewer.mapData.map_longitude);
+  const centerLatitude = Number(viewer.getMapCenterLat());
+  const centerLongitude = Number(viewer.getMapCenterLng());
   const metersPerPixel = viewer.currentFeatureLayer?.metersPerPixel;
   if (!finite(latitude) || !finite(longitude)) {
     console.warn("position " + String(latitude) + ", " + String(longitude) + " is not a latitude and longitude; ignored");
@@ -27,16 +28,24 @@ export function convertLatLngToTembriCoords(viewer: Viewer, latitude: unknown, l
     console.warn("the map needs map_latitude, map_longitude and the floor's meters_per_pixel to place a geographic position; ignored");
     return null;
   }
-  return latLngToStored({
+  const stored = latLngToStored({
     centerLatitude, centerLongitude, width: viewer.getMapWidth(), height: viewer.getMapHeight(), metersPerPixel,
   }, latitude, longitude);
+  if (!finite(stored.x) || !finite(stored.y)) {
+    console.warn("position " + String(latitude) + ", " + String(longitude) + " lies beyond any plan; ignored");
+    return null;
+  }
+  return stored;
 }
 
 /** Places the position marker; during a route, tells the phone whether the nearest node is near the destination. */
-export function setLocationOnMap(viewer: Viewer, position: PlainVector, angle: unknown, floorId: FloorId, radius?: unknown, amplitude?: unknown): void {
-  viewer.setLocation(position, angle, floorId, radius, amplitude);
+export function setLocationOnMap(viewer: Viewer, position: unknown, angle: unknown, floorId: unknown, radius?: unknown, amplitude?: unknown): void {
+  const at = positionArgument("position", position);
+  if (!accepted("setLocationOnMap", [at, idArgument("floorId", floorId)])) return;
+  const { x, y } = at as PlainVector;
+  viewer.setLocation({ x, y }, angle, floorId as FloorId, radius, amplitude);
   if (!viewer.isOnRoute()) return;
-  const node = asRouteNode(viewer.findNodeUsingCoords(position.x, position.y, floorId));
+  const node = asRouteNode(viewer.findNodeUsingCoords(x, y, floorId as FloorId));
   if (node) bridgeRegistry.interop?.isNearDestination(viewer.isNearDestination(node));
 }
 

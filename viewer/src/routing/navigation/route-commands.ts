@@ -2,6 +2,7 @@
 import { changeFloor, zoomTo } from "../../core/viewer/floor-zoom";
 import { sameFloorId } from "../../core/mapdata/key-order";
 import type { PlainVector } from "../../core/geometry/static-vector";
+import { accepted, numberArgument } from "../../core/bridge/facade-arguments";
 import type { FloorId } from "../../core/mapdata/key-order";
 import type { RouteNode } from "../display/route-parts";
 import { asRouteNode, type NavigationViewer } from "./navigation-viewer";
@@ -52,14 +53,17 @@ function routeBetween(viewer: Viewer, origin: RouteNode | null, destinationId: u
   mode?.changeFloor?.(viewer.floor, !sameFloorId(viewer.floor, floorBefore));
 }
 
-export function drawRoute(viewer: Viewer, originId: unknown, destinationId: unknown, withIcons: unknown = true, totem: unknown = false): void {
-  routeBetween(viewer, asRouteNode(viewer.findNode(originId)), destinationId, withIcons, totem, "origin " + String(originId));
+/** A missing or null icon flag shows the icons. */
+export function drawRoute(viewer: Viewer, originId: unknown, destinationId: unknown, withIcons?: unknown, totem?: unknown): void {
+  routeBetween(viewer, asRouteNode(viewer.findNode(originId)), destinationId, withIcons ?? true, totem, "origin " + String(originId));
 }
 
 /** The origin is the node of the floor nearest to the stored position. */
-export function drawRouteWithPosition(viewer: Viewer, x: number, y: number, floorId: FloorId, destinationId: unknown, withIcons: unknown = true, totem: unknown = false): void {
-  const origin = asRouteNode(viewer.findNodeUsingCoords(x, y, floorId));
-  routeBetween(viewer, origin, destinationId, withIcons, totem, "the position (" + x + ", " + y + ") on floor " + String(floorId));
+export function drawRouteWithPosition(viewer: Viewer, x: unknown, y: unknown, floorId: FloorId, destinationId: unknown, withIcons?: unknown, totem?: unknown): void {
+  const [px, py] = [numberArgument("x", x), numberArgument("y", y)];
+  if (!accepted("drawRouteWithPosition", [px, py])) return;
+  const origin = asRouteNode(viewer.findNodeUsingCoords(px as number, py as number, floorId));
+  routeBetween(viewer, origin, destinationId, withIcons ?? true, totem, "the position (" + String(px) + ", " + String(py) + ") on floor " + String(floorId));
 }
 
 type EndSetter = (viewer: Viewer, node: RouteNode, totem: boolean) => void;

@@ -3,6 +3,7 @@ import { getCoordForGeometry } from "../../core/geometry/conversions";
 import type { PlainVector } from "../../core/geometry/static-vector";
 import { factories } from "../../core/layers/factories";
 import type { FloorId } from "../../core/mapdata/key-order";
+import { accepted, idArgument, positionArgument, refuseCommand, wholeNumberArgument, Refusal } from "../../core/bridge/facade-arguments";
 import { cleanRouteAndMarkers, goToPositionAndNotify } from "./route-commands";
 import { asRouteNode, type NavigationViewer } from "./navigation-viewer";
 import { zoomLimits } from "./zoom-limits";
@@ -43,10 +44,15 @@ export function changeModeToManualParkingSetter(viewer: Viewer, _position?: unkn
   cleanRouteAndMarkers(viewer);
 }
 
-/** Turns reports on and centres on the stored position on its floor. */
-export function centerOn(viewer: Viewer, position: PlainVector, floorId: FloorId): void {
+/** Turns reports on and centres on the stored position, on its floor when one is given. */
+export function centerOn(viewer: Viewer, position: unknown, floorId?: unknown): void {
+  const at = positionArgument("position", position);
+  const floor = floorId === undefined || floorId === null ? null : idArgument("floorId", floorId);
+  if (!accepted("centerOn", [at, floor])) return;
   viewer.enableNotifications();
-  goToPositionAndNotify(viewer, getCoordForGeometry(viewer, position), floorId);
+  const target = getCoordForGeometry(viewer, at as PlainVector);
+  if (floor === null) viewer.camera.goTo(target.x, target.y);
+  else goToPositionAndNotify(viewer, target, floor as FloorId);
   viewer.update();
 }
 
@@ -62,11 +68,22 @@ export function setStoresShowFromZoom(viewer: Viewer, zoom: unknown): void {
   viewer.setStoresShowFromZoom(zoom);
 }
 
-/** Works before start-up too: the namespace keeps the zoom for `getMinZoom`. */
-export function setMinAllowedZoom(viewer: Viewer | null | undefined, zoom: number): number {
-  if (viewer) viewer.minZoom = zoom;
-  if (zoomLimits.namespace) zoomLimits.namespace.minAllowedZoom = zoom;
-  return zoom;
+/**
+ * Works before start-up too: the namespace keeps the zoom for `getMinZoom`. Only a whole level is
+ * taken; with a viewer, a level beyond the map's own is brought within 0 to its deepest level, since
+ * a minimum no level can meet would refuse every later zoom step.
+ */
+export function setMinAllowedZoom(viewer: Viewer | null | undefined, zoom: unknown): number | undefined {
+  const level = wholeNumberArgument("zoom", zoom);
+  if (level instanceof Refusal) return refuseCommand("setMinAllowedZoom", level.reason);
+  let used = level;
+  if (viewer) {
+    used = Math.min(Math.max(level, 0), Math.max(viewer.maxZoom, 0));
+    if (used !== level) console.warn("setMinAllowedZoom: zoom " + level + " is outside 0 to " + viewer.maxZoom + "; using " + used);
+    viewer.minZoom = used;
+  }
+  if (zoomLimits.namespace) zoomLimits.namespace.minAllowedZoom = used;
+  return used;
 }
 
 export function getMinZoom(viewer: Viewer | null | undefined): unknown {
