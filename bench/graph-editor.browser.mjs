@@ -17,25 +17,12 @@ const ROWS = 50;
 const EDGES = 6000;
 const SPACING = 20;
 
-/** A seeded generator (mulberry32), so every run measures the same graph. */
-function seeded(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /**
  * The demo map with its first floor holding a corridor grid of 100 by 50 nodes, joined along its rows
  * and columns by the first 6,000 edges in row order.
  */
 function editorMap() {
   const map = JSON.parse(readFileSync(join(ROOT, "demo/maps/mall.json"), "utf8"));
-  const random = seeded(24);
   const idOf = (column, row) => 1 + row * COLUMNS + column;
   const nodes = [];
   for (let row = 0; row < ROWS; row++) {
@@ -49,7 +36,7 @@ function editorMap() {
   const add = (a, b) => {
     id += 1;
     edges[id] = { id, node_a: a, node_b: b, direction: "both" };
-    weights[id] = 1 + Math.round(random() * 20) / 10;
+    weights[id] = 1 + ((id * 7) % 21) / 10;
   };
   for (let row = 0; row < ROWS && id < EDGES; row++) {
     for (let column = 0; column < COLUMNS && id < EDGES; column++) {
@@ -68,13 +55,15 @@ function loader(map) {
     'var packageId = "com.tembri.demo";',
     'TEMBRI.setImageSource(function (a) { return a.replace(/^content:\\/\\/[^/]+\\//, "/provider/"); });',
     "Object.assign(TEMBRI.map, " + JSON.stringify(map) + ");",
-    "initViewer({ graph: true, zoom: 3, width: 1280, height: 800 });",
+    "window.viewer = initViewer({ mapData: TEMBRI.map, graph: true, zoom: 3, width: 1280, height: 800 });",
   ].join("\n");
 }
 
 async function measure(browser, baseUrl, map) {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
   await page.route("**/viewer/loader.js", (route) => route.fulfill({ contentType: "text/javascript", body: loader(map) }));
+  page.on("pageerror", (error) => console.error("graph editor bench page: " + error.message));
+  page.on("console", (m) => { if (m.type() === "error") console.error("graph editor bench console: " + m.text()); });
   await page.goto(baseUrl + "/viewer/index.html");
   await page.waitForFunction(() => window.viewer !== null && window.viewer !== undefined);
   const figures = await page.evaluate(() => {

@@ -77,6 +77,21 @@ function report(viewer: RequestViewer, kind: GraphRequestKind, reply: BackOffice
   }
 }
 
+/**
+ * Reports a creation's reply, then answers the new record's id when the reply confirms it; a
+ * confirmation without a usable id is one console line and draws nothing.
+ */
+function confirmedId(viewer: RequestViewer, kind: "createNode" | "createEdge", reply: BackOfficeReply, word: StatusWord): number | null {
+  report(viewer, kind, reply, word);
+  if (!graphReplyConfirmed(kind, reply, word)) return null;
+  const id = createdId(reply);
+  if (id === null) {
+    const what = kind === "createNode" ? "node" : "edge";
+    console.warn("the back office confirmed a new " + what + " without an id (" + JSON.stringify(reply.body.slice(0, 80)) + "); nothing is drawn");
+  }
+  return id;
+}
+
 function stored(viewer: RequestViewer, position: PlainVector): PlainVector {
   return getCoordForGeometrySave(viewer, position.x, position.y);
 }
@@ -104,13 +119,8 @@ export function sendNode(graph: EditedGraph, x: number, y: number, layerId: unkn
 /** A confirmed creation draws a plain node with the reply's id at the spot its own request named. */
 export function nodeCreated(graph: EditedGraph, reply: BackOfficeReply, word: StatusWord, creation: NodeCreation | null): void {
   const viewer = graph.viewer;
-  report(viewer, "createNode", reply, word);
-  if (!graphReplyConfirmed("createNode", reply, word) || !creation) return;
-  const id = createdId(reply);
-  if (id === null) {
-    console.warn("the back office confirmed a new node without an id (" + JSON.stringify(reply.body.slice(0, 80)) + "); nothing is drawn");
-    return;
-  }
+  const id = confirmedId(viewer, "createNode", reply, word);
+  if (id === null || !creation) return;
   const node = new Node(viewer, creation.layer, {
     nodeId: id, position: creation.position, minZoom: viewer.minZoom, maxZoom: viewer.maxZoom,
   });
@@ -136,13 +146,8 @@ export function requestEdge(graph: EditedGraph): void {
 /** A confirmed edge joins the pair its request named, both ways, and that pair leaves the selection. */
 export function edgeCreated(graph: EditedGraph, reply: BackOfficeReply, word: StatusWord, pair: NodePair | null): void {
   const viewer = graph.viewer;
-  report(viewer, "createEdge", reply, word);
-  if (!graphReplyConfirmed("createEdge", reply, word) || !pair) return;
-  const id = createdId(reply);
-  if (id === null) {
-    console.warn("the back office confirmed a new edge without an id (" + JSON.stringify(reply.body.slice(0, 80)) + "); nothing is drawn");
-    return;
-  }
+  const id = confirmedId(viewer, "createEdge", reply, word);
+  if (id === null || !pair) return;
   const [start, end] = pair;
   for (const node of pair) {
     node.unSelect();
