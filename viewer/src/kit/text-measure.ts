@@ -10,8 +10,22 @@ function measuringContext(): CanvasRenderingContext2D | OffscreenCanvasRendering
   return context;
 }
 
+// Labels are placed again at every redraw with the same few texts and fonts: each is measured once.
+const measured = new globalThis.Map<string, number>();
+const MEASURED_KEPT = 4000;
+
 /** The pixel width of the widest line of the text in the font; without a canvas, an estimate from the font size. */
 export function textWidth(text: string, font: string): number {
+  const key = font + "\u0000" + text;
+  const known = measured.get(key);
+  if (known !== undefined) return known;
+  if (measured.size >= MEASURED_KEPT) measured.clear();
+  const width = measure(text, font);
+  measured.set(key, width);
+  return width;
+}
+
+function measure(text: string, font: string): number {
   const lines = text.split("\n");
   const ctx = measuringContext();
   if (!ctx) {
