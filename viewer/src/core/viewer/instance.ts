@@ -140,6 +140,8 @@ export class Instance extends ViewerBase {
   disposed = false;
   private heldUpdates = 0;
   private pendingUpdate = false;
+  /** The view changed size since the last redraw: every feature is shown or hidden again. */
+  private viewResized = false;
   private pendingStartAnimation = false;
   private readonly disposers: Array<() => void> = [];
   private loadListener: (() => void) | null = null;
@@ -414,6 +416,7 @@ export class Instance extends ViewerBase {
     this.canvasHeight = height;
     this.stage.setSize(width, height);
     this.camera?.updateBounds(width, height);
+    this.viewResized = true;
     this.update();
   }
 
@@ -529,6 +532,8 @@ export class Instance extends ViewerBase {
   /** Everything the redraw changes, before the stage draws it. */
   private prepareUpdate(startAnimation: boolean): void {
     const pulledBack = this.updateCanvas();
+    const resized = this.viewResized;
+    this.viewResized = false;
     this.dynamicLayer?.update();
     this.x = this.camera.position.x;
     this.y = this.camera.position.y;
@@ -540,8 +545,9 @@ export class Instance extends ViewerBase {
       const center = this.camera.tileCenter();
       this.currentTileLayerZoom?.updateTiles(center.x, center.y);
       // A zoom places the features for its view before this redraw pulls the plan inside the pan
-      // limit; a pull-back moves every feature, so each one is shown or hidden again.
-      if (pulledBack) this.currentFeatureLayer?.updateFeatures(true, true);
+      // limit; a pull-back moves every feature, and a view of another size shows others, so each
+      // one is shown or hidden again.
+      if (pulledBack || resized) this.currentFeatureLayer?.updateFeatures(true, true);
       else this.currentFeatureLayer?.updateFeatures(transforming, releasing);
     }
     this.applyTickerRule(transforming, releasing, startAnimation);
