@@ -1,4 +1,3 @@
-import "konva/napi-backend";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDynamicFeature } from "../objects/factories/create-dynamic-feature";
 import { registerAreas } from "./namespace";

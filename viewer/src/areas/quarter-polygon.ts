@@ -50,6 +50,8 @@ export class QuarterPolygon extends ZonePolygon {
   private drawnLook: string | null = null;
   private box: Bounds | null = null;
   private boxLook: string | null = null;
+  /** The look during one refresh. */
+  private lookNow: string | null = null;
 
   constructor(
     viewer: AreasViewer, father: ObjectsLayer, data: QuarterRecord | null | undefined, points?: Point[] | null,
@@ -136,8 +138,19 @@ export class QuarterPolygon extends ZonePolygon {
     return this.box !== null && boxInView(this.viewer.camera, this.viewer.EXTRA_BOUNDS, this.box);
   }
 
+  /** One refresh works out the look once, for the view test and the outline both. */
+  override update(): void {
+    this.lookNow = this.look();
+    try {
+      super.update();
+    } finally {
+      this.lookNow = null;
+    }
+  }
+
   /** What the outline's graphics depend on. */
   private look(): string {
+    if (this.lookNow !== null) return this.lookNow;
     let key = this.viewer.zoom + "|" + this.color + "|" + this.lineColor + "|" + this.lineWidth + "|" + this.ended + "|" + this.useFill;
     for (const point of this.points) key += "|" + point.x + "," + point.y;
     return key;
