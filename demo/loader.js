@@ -66,7 +66,7 @@ function demoProperties(address) {
 function startLevel(map) {
   var START_LEVEL = 3;
   var bounds = map && map.bounds;
-  if (!bounds || typeof map.max_zoom !== "number") return {};
+  if (!bounds || typeof map.max_zoom !== "number" || !(window.innerWidth > 0) || !(window.innerHeight > 0)) return {};
   var scale = Math.pow(2, map.max_zoom - START_LEVEL);
   var fits = Math.abs(bounds[2]) / scale <= window.innerWidth && Math.abs(bounds[1]) / scale <= window.innerHeight;
   return fits ? {} : { minZoom: START_LEVEL - 1, zoom: START_LEVEL - 1 };
