@@ -469,12 +469,17 @@ export class Instance extends ViewerBase {
    * Takes the viewer off the page: the gesture recogniser, the wheel, resize, orientation and load
    * listeners, the frame-message listener it began, the ticker, what its parts registered with
    * `onDispose`, the tiles, and the stage with its canvases. The address is no longer written. A
-   * second call does nothing.
+   * second call does nothing. The route role's own `dispose` (the route's removal) runs first.
    */
-  dispose(): void {
+  override dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.urlUpdateEnabled = false;
+    try {
+      super.dispose();
+    } catch (error) {
+      console.error("the route could not be taken down: " + String(error));
+    }
     this.disableTicks();
     this.currentMode?.dispose();
     this.currentMode = null;
