@@ -23,7 +23,7 @@ window.packageId = "com.tembri.demo";
     return;
   }
   // A page without an address (a test's sandbox) is never plain.
-  var plain = typeof location === "object" && /[?&#]plain=1(&|$)/.test(location.href);
+  var plain = typeof location === "object" && switchOn(location.href, "plain");
   if (!plain && !window.android && window.parent === window) installReportPanel();
   if (typeof TEMBRI.map !== "object" || TEMBRI.map === null) TEMBRI.map = {};
   Object.assign(TEMBRI.map, mapData);
@@ -38,7 +38,7 @@ window.packageId = "com.tembri.demo";
 // "route=101,202" asks for the route between those two route nodes once the viewer stands, as the
 // app does with `drawRoute` when the user picks an origin and a destination.
 function demoRoute(address) {
-  var match = /[?&#]route=(\d+),(\d+)(&|$)/.exec(address);
+  var match = /[?&#]route=(\d+),(\d+)(?=[&#]|$)/.exec(address);
   if (!match || typeof TEMBRI.drawRoute !== "function") return;
   TEMBRI.drawRoute(Number(match[1]), Number(match[2]));
 }
@@ -49,7 +49,7 @@ function demoRoute(address) {
 // "plain=1" starts the viewer as a bare `init({})` would, with no controls and no report panel: the
 // plan alone, as the peer bench compares it with Leaflet and OpenLayers.
 function demoProperties(address) {
-  var on = function (name) { return new RegExp("[?&#]" + name + "=1(&|$)").test(address); };
+  var on = function (name) { return switchOn(address, name); };
   var pinch = on("pinch");
   return {
     controls: true,
@@ -58,6 +58,12 @@ function demoProperties(address) {
     messages: on("frame"),
     urlUpdate: true,
   };
+}
+
+// A switch of the address is on with the value 1, which the next pair (after "&") or the view state
+// the viewer writes after "#" may follow: "?pinch=1#floor=2" has the dial.
+function switchOn(address, name) {
+  return new RegExp("[?&#]" + name + "=1(?=[&#]|$)").test(address);
 }
 
 // On the phone the app's bridge object `android` hears the viewer's reports. The demo plays the app:

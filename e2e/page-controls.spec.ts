@@ -142,6 +142,12 @@ test("the demo's indoor page shows the page controls, and the dial with pinch sc
   await page.goto("/viewer/index.html?pinch=1");
   await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
   await expect(page.locator("#rotations.ui-anglepicker")).toBeVisible();
+  // The switch holds when the view state follows it after "#", and next to other pairs.
+  for (const address of ["/viewer/index.html?pinch=1#floor=2", "/viewer/index.html?frame=0&pinch=1#zoom=4&floor=2"]) {
+    await page.goto(address);
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    await expect(page.locator("#rotations.ui-anglepicker"), address).toBeVisible();
+  }
   await page.screenshot({ path: "/tmp/frames-demo.png" });
 });
 

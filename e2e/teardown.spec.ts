@@ -25,12 +25,12 @@ test.describe("one viewer a page", () => {
     await openViewer(page, { map: demoMap(), start: "init({}); window.first = viewer; init({});" });
     await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
     const state = await page.evaluate(() => {
-      const w = window as unknown as { first: { disposed: boolean; stage: { konva: { content?: HTMLElement } } }; viewer: unknown };
+      const w = window as unknown as { first: { disposed: boolean }; viewer: unknown };
       return {
         firstDisposed: w.first.disposed,
         same: w.first === w.viewer,
         canvases: document.querySelectorAll("#Viewer canvas").length,
-        contents: document.querySelectorAll("#Viewer .konvajs-content").length,
+        contents: document.querySelectorAll("#Viewer .kit-content").length,
       };
     });
     expect(state).toEqual({ firstDisposed: true, same: false, canvases: 2, contents: 1 });

@@ -72,5 +72,22 @@
     return new URLSearchParams(location.search).get("dialogs") !== "0";
   }
 
-  StandIn.linkers = { element: element, panel: panel, records: records, send: send, useDialogKit: useDialogKit };
+  /** Runs after every route the page enters, and after every reset: the page's lists load again. */
+  function reloadOnChange(reload) {
+    var router = window.TembriEmber.Router.router;
+    var transitionTo = router.transitionTo;
+    router.transitionTo = function () {
+      return transitionTo.apply(router, arguments).then(function (entered) {
+        reload();
+        return entered;
+      });
+    };
+    var reset = window.TembriEmber.reset;
+    window.TembriEmber.reset = function () {
+      reset.apply(this, arguments);
+      reload();
+    };
+  }
+
+  StandIn.linkers = { element: element, panel: panel, records: records, send: send, useDialogKit: useDialogKit, reloadOnChange: reloadOnChange };
 })();

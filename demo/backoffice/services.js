@@ -1,6 +1,6 @@
 // The service linker: a category button made active and a tap on a node put a service of that
 // category there; a second press turns the category off. "Desvincular" removes a service.
-/* global StandIn, TEMBRI, TembriEmber */
+/* global StandIn, TEMBRI */
 (function () {
   var ui = StandIn.linkers;
   ui.panel();
@@ -39,11 +39,7 @@
     });
   }
 
-  var reset = TembriEmber.reset;
-  TembriEmber.reset = function () {
-    reset.apply(this, arguments);
-    refresh();
-  };
+  ui.reloadOnChange(refresh);
 
   ui.records("service_categories").then(function (found) {
     categories = found;

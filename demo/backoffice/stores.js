@@ -1,6 +1,6 @@
 // The store linker: the back office's stores, each bound to a route node or not. "Vincular" prepares
 // the store (with its logo) and the next tap on a node binds it there; "Desvincular" unbinds it at once.
-/* global StandIn, TEMBRI, TembriEmber */
+/* global StandIn, TEMBRI */
 (function () {
   var ui = StandIn.linkers;
   ui.panel();
@@ -35,12 +35,7 @@
     });
   }
 
-  // The back office's reset reloads its record lists.
-  var reset = TembriEmber.reset;
-  TembriEmber.reset = function () {
-    reset.apply(this, arguments);
-    refresh();
-  };
+  ui.reloadOnChange(refresh);
 
   StandIn.startViewer({ graph: true, linker: true, linkerKind: ["store", "service"] }, "/maps/" + StandIn.mapId + "/linker_map.json").then(function (viewer) {
     var mode = TEMBRI.Viewer.changeToStoresLinkerMode(viewer);

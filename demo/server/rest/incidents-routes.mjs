@@ -9,34 +9,35 @@ const STATES = {
   closed: { name: "Cerrada", finished: true, parsed_icon_name: "check" },
 };
 
+// Records from outside the map data give their stored y as it is drawn, not negative as the floors' do.
 function seedIncidents(map) {
   const icon = "/provider/maps/" + map.id + "/destination_marker.png";
   const incident = (id, layer, x, y, date, title, category, state) => ({
     id, layer_id: layer, x, y, icon, date, title, subtitle: category, description: title + " (" + category.toLowerCase() + ")", category, current_state: STATES[state],
   });
   return [
-    incident(8001, 1, 150, -300, "03/02/2027", "Luz apagada en el pasillo", "Electricidad", "open"),
-    incident(8002, 1, 170, -310, "04/02/2027", "Piso mojado", "Limpieza", "progress"),
-    incident(8003, 1, 640, -250, "10/02/2027", "Puerta trabada", "Mantención", "closed"),
-    incident(8004, 2, 300, -320, "05/02/2027", "Escalera mecánica detenida", "Mantención", "open"),
-    incident(8005, 2, 880, -300, "20/02/2027", "Basurero lleno", "Limpieza", "open"),
+    incident(8001, 1, 150, 300, "03/02/2027", "Luz apagada en el pasillo", "Electricidad", "open"),
+    incident(8002, 1, 220, 300, "04/02/2027", "Piso mojado", "Limpieza", "progress"),
+    incident(8003, 1, 640, 250, "10/02/2027", "Puerta trabada", "Mantención", "closed"),
+    incident(8004, 2, 300, 320, "05/02/2027", "Escalera mecánica detenida", "Mantención", "open"),
+    incident(8005, 2, 880, 300, "20/02/2027", "Basurero lleno", "Limpieza", "open"),
   ];
 }
 
 function seedInfrastructures(map) {
   const icon = systemIcon(map.id, "infrastructure.png");
   return [
-    { id: 8501, type: "infrastructure", layer_id: 1, x: 260, y: -330, icon, name: "Tablero eléctrico", category: "Electricidad" },
-    { id: 8502, type: "TembriMaintenance::Infrastructure", layer_id: 1, x: 820, y: -330, icon, name: "Bomba de agua", category: "Agua" },
-    { id: 8503, type: "infrastructure", layer_id: 2, x: 420, y: -330, icon, name: "Extintor", category: "Seguridad" },
+    { id: 8501, type: "infrastructure", layer_id: 1, x: 260, y: 330, icon, name: "Tablero eléctrico", category: "Electricidad" },
+    { id: 8502, type: "TembriMaintenance::Infrastructure", layer_id: 1, x: 820, y: 330, icon, name: "Bomba de agua", category: "Agua" },
+    { id: 8503, type: "infrastructure", layer_id: 2, x: 420, y: 330, icon, name: "Extintor", category: "Seguridad" },
   ];
 }
 
 function seedWineTanks(map) {
   const icon = systemIcon(map.id, "wine_tank.png");
   return [
-    { id: 8801, nodeId: 1002, layer_id: 1, x: 144, y: -280, icon, liters: 12000, name: "Cuba 1" },
-    { id: 8802, nodeId: 1004, layer_id: 1, x: 240, y: -280, icon, liters: 8500, name: "Cuba 2" },
+    { id: 8801, nodeId: 1002, layer_id: 1, x: 520, y: 570, icon, liters: 12000, name: "Cuba 1" },
+    { id: 8802, nodeId: 1004, layer_id: 1, x: 920, y: 570, icon, liters: 8500, name: "Cuba 2" },
   ];
 }
 
@@ -86,7 +87,7 @@ async function createIncident({ body, store, map }) {
   const today = new Date();
   const date = String(today.getDate()).padStart(2, "0") + "/" + String(today.getMonth() + 1).padStart(2, "0") + "/" + today.getFullYear();
   const incident = {
-    layer_id: layer, x, y: -Math.abs(y), icon: "/provider/maps/" + map.id + "/destination_marker.png", date, title,
+    layer_id: layer, x, y: Math.abs(y), icon: "/provider/maps/" + map.id + "/destination_marker.png", date, title,
     subtitle: String(fields.category ?? "General"), description: title, category: String(fields.category ?? "General"), current_state: STATES.open,
   };
   return ok(await store.insert("incidents", incident));

@@ -5,6 +5,8 @@ import type { KitPointerEvent } from "../kit/pointer";
 import type { ObjectsLayer } from "../objects/objects-viewer";
 import { Text } from "../objects/shapes/text";
 import { ZonePolygon } from "../objects/shapes/zone-polygon";
+import type { Bounds } from "../objects/shapes/shape";
+import { boxInView } from "./view-test";
 import type { AreasViewer } from "./areas-viewer";
 import {
   baseContent, checkFormValue, filteredOut, handleFloat, yearContent, yearData, yearReport,
@@ -42,6 +44,10 @@ export class QuarterPolygon extends ZonePolygon {
   /** The alpha to come back to when the highlight ends, and the colour beside it. */
   savedAlpha: number | null = null;
   savedColor: string | null = null;
+  /** The look the outline's graphics were last built for. */
+  private drawnLook: string | null = null;
+  private box: Bounds | null = null;
+  private boxLook: string | null = null;
 
   constructor(
     viewer: AreasViewer, father: ObjectsLayer, data: QuarterRecord | null | undefined, points?: Point[] | null,
@@ -96,6 +102,47 @@ export class QuarterPolygon extends ZonePolygon {
   }
 
   override updateGraphics(): void {
+    this.placeLabels();
+    this.drawnLook = this.look();
+    if (this.points.length === 0) return;
+    // The outline goes over the fill: under it, the opaque fill would cover its inner half.
+    if (this.ended && this.useFill) this.drawWithFill();
+    this.drawPolyLine(this.lineColor, this.lineWidth);
+    if (this.ended) this.drawLastLine(this.lineColor, this.lineWidth);
+  }
+
+  /**
+   * Every redraw of the screen refreshes every quarter, twice (its zone and its floor both do): the
+   * outline is rebuilt only when what it looks like changed, since its canvas coordinates follow the
+   * zoom alone, not the pan.
+   */
+  override redrawGraphics(): void {
+    if (this.drawnLook !== null && this.drawnLook === this.look()) {
+      this.placeLabels();
+      return;
+    }
+    super.redrawGraphics();
+  }
+
+  /** The camera's test, on the outline's box kept for the zoom and vertices it was built for. */
+  override isVisible(): boolean {
+    const look = this.look();
+    if (this.boxLook !== look) {
+      this.box = this.getBounds();
+      this.boxLook = look;
+    }
+    return this.box !== null && boxInView(this.viewer.camera, this.viewer.EXTRA_BOUNDS, this.box);
+  }
+
+  /** What the outline's graphics depend on. */
+  private look(): string {
+    let key = this.viewer.zoom + "|" + this.color + "|" + this.lineColor + "|" + this.lineWidth + "|" + this.ended + "|" + this.useFill;
+    for (const point of this.points) key += "|" + point.x + "," + point.y;
+    return key;
+  }
+
+  /** Title and data label at the centre, sized for the zoom. */
+  private placeLabels(): void {
     const zoom = this.viewer.zoom;
     const c = this.center();
     if (this.label) {
@@ -107,11 +154,6 @@ export class QuarterPolygon extends ZonePolygon {
       this.dataLabel.update(c);
       this.checkZoom();
     }
-    if (this.points.length === 0) return;
-    // The outline goes over the fill: under it, the opaque fill would cover its inner half.
-    if (this.ended && this.useFill) this.drawWithFill();
-    this.drawPolyLine(this.lineColor, this.lineWidth);
-    if (this.ended) this.drawLastLine(this.lineColor, this.lineWidth);
   }
 
   checkZoom(): void {

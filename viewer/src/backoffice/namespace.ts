@@ -2,6 +2,10 @@
 // layouts under `Layouts`, where the mode switches and the page find them by name. Each editor keeps
 // its entries in a block of its own.
 import { layoutRegistry, modeRegistry } from "../core/modes/mode-registry";
+import { Binder as BinderLayout } from "./graph-editor/binder-layout";
+import { Binder as BinderMode } from "./graph-editor/binder-mode";
+import { Graph as GraphLayout } from "./graph-editor/graph-layout";
+import { Graph as GraphMode } from "./graph-editor/graph-mode";
 import { IncidentsLinker as IncidentsLinkerLayout } from "./incidents/incidents-linker-layout";
 import { IncidentsLinker as IncidentsLinkerMode } from "./incidents/incidents-linker";
 import { Infrastructure as InfrastructureMode } from "./incidents/infrastructure-mode";
@@ -19,12 +23,16 @@ import { StoresLinker } from "./linkers/stores-linker";
 type Constructor = new (...args: never[]) => object;
 
 export const backofficeModes = {
+  // Route-graph editor and binder.
+  Graph: GraphMode, Binder: BinderMode,
   // Linkers: stores, services, devices and their content, wine tanks, incidents, infrastructure.
   Linker: LinkerMode, StoresLinker, ServicesLinker, OtherServicesLinker, WineTankViewer,
   IncidentsLinker: IncidentsLinkerMode, Infrastructure: InfrastructureMode,
 } as const;
 
 export const backofficeLayouts = {
+  // Route-graph editor and binder.
+  Graph: GraphLayout, Binder: BinderLayout,
   // Linkers: stores, services, devices and their content, wine tanks, incidents.
   Linker: LinkerLayout, ServiceLinker, OtherServiceLinker, WineTankLinker, IncidentsLinker: IncidentsLinkerLayout,
 } as const;
