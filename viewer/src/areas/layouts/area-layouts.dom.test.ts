@@ -224,8 +224,8 @@ describe("the parent page's bind buttons", () => {
   function parentPage(): Document {
     const parent = document.implementation.createHTMLDocument("record");
     // Test fixture markup written by the test itself.
-    parent.body.innerHTML = '<a id="bind_feature_q7"><i class="fa fa-plus"></i></a>' +
-      '<a id="unbind_feature_q7" class="hidden" style="display: none"><span class="zone-name">-</span></a>';
+    parent.body.insertAdjacentHTML("beforeend", '<a id="bind_feature_q7"><i class="fa fa-plus"></i></a>' +
+      '<a id="unbind_feature_q7" class="hidden" style="display: none"><span class="zone-name">-</span></a>');
     Object.defineProperty(window, "parent", { value: { document: parent }, configurable: true });
     return parent;
   }
