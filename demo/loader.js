@@ -31,7 +31,7 @@ window.packageId = "com.tembri.demo";
     console.warn("demo loader: init is missing, the viewer did not start");
     return;
   }
-  init(plain ? {} : demoProperties(location.href));
+  init(plain ? {} : Object.assign(demoProperties(location.href), startLevel(mapData)));
   if (!plain) demoRoute(location.href);
 })();
 
@@ -58,6 +58,18 @@ function demoProperties(address) {
     messages: on("frame"),
     urlUpdate: true,
   };
+}
+
+// The start functions start at level 3, which is also the lowest the user may reach. On a phone the
+// demo mall is wider than the view at 3, so the floor could never be seen whole: where it does not
+// fit, the demo starts (and lets the user go) one level shallower.
+function startLevel(map) {
+  var START_LEVEL = 3;
+  var bounds = map && map.bounds;
+  if (!bounds || typeof map.max_zoom !== "number" || !(window.innerWidth > 0) || !(window.innerHeight > 0)) return {};
+  var scale = Math.pow(2, map.max_zoom - START_LEVEL);
+  var fits = Math.abs(bounds[2]) / scale <= window.innerWidth && Math.abs(bounds[1]) / scale <= window.innerHeight;
+  return fits ? {} : { minZoom: START_LEVEL - 1, zoom: START_LEVEL - 1 };
 }
 
 // A switch of the address is on with the value 1, which the next pair (after "&") or the view state

@@ -170,4 +170,17 @@ test("the demo's back-office page drives the viewer in its frame", async ({ page
   await expect.poll(() => viewer.evaluate(() => (window as unknown as { viewer: { floor: number } }).viewer.floor)).toBe(2);
   await page.waitForTimeout(400);
   await page.screenshot({ path: "/tmp/frames-demo-frame.png" });
+
+  // "Mostrar incidencia" shows its incident on the demo mall's ground floor, in view over the plan.
+  await page.getByRole("button", { name: "Mostrar incidencia" }).click();
+  await expect.poll(() => viewer.evaluate(() => (window as unknown as { viewer: { externalFeature: unknown } }).viewer.externalFeature !== null)).toBe(true);
+  const shown = await viewer.evaluate(() => {
+    const v = (window as unknown as { viewer: { floor: number; width: number; height: number; externalFeature: { coords: { x: number; y: number } }; camera: { mapToCamera(p: unknown): { x: number; y: number }; bounds: { x: number; y: number } } } }).viewer;
+    const at = v.camera.mapToCamera(v.externalFeature.coords);
+    const onPlan = v.externalFeature.coords.x * 32 < v.width && v.externalFeature.coords.y * 32 < v.height;
+    return { floor: v.floor, onPlan, inView: at.x > 0 && at.y > 0 && at.x < v.camera.bounds.x && at.y < v.camera.bounds.y };
+  });
+  expect(shown).toEqual({ floor: 1, onPlan: true, inView: true });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "/tmp/frames-demo-incident.png" });
 });

@@ -191,3 +191,25 @@ test.describe("page controls built again", () => {
     expect(after.controls).toBe(0);
   });
 });
+
+test("on a phone the demo starts one level shallower, where its floor fits the view; on a desktop at level 3", async ({ page }) => {
+  for (const [width, height, level] of [[390, 844, 2], [1280, 800, 3]] as const) {
+    await page.setViewportSize({ width, height });
+    await page.goto("/viewer/index.html");
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    const view = await page.evaluate(() => {
+      const v = (window as unknown as { viewer: { zoom: number; minZoom: number; width: number; height: number; maxZoom: number } }).viewer;
+      const scale = Math.pow(2, v.maxZoom - v.zoom);
+      return { zoom: v.zoom, minZoom: v.minZoom, fits: v.width / scale <= innerWidth && v.height / scale <= innerHeight };
+    });
+    expect(view, width + " by " + height).toEqual({ zoom: level, minZoom: level, fits: true });
+    if (width === 390) {
+      await page.screenshot({ path: "/tmp/demo-phone-start.png" });
+      // "+" goes one level deeper and "-" comes back to the whole floor.
+      await page.locator("#zoomIn").click();
+      expect(await page.evaluate(() => (window as unknown as { viewer: { zoom: number } }).viewer.zoom)).toBe(3);
+      await page.locator("#zoomOut").click();
+      expect(await page.evaluate(() => (window as unknown as { viewer: { zoom: number } }).viewer.zoom)).toBe(2);
+    }
+  }
+});

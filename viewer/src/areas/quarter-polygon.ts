@@ -7,6 +7,8 @@ import { Text } from "../objects/shapes/text";
 import { ZonePolygon } from "../objects/shapes/zone-polygon";
 import type { Bounds } from "../objects/shapes/shape";
 import { boxInView } from "./view-test";
+import type { PlainVector } from "../core/geometry/static-vector";
+import { textWidth } from "../kit/text-measure";
 import type { AreasViewer } from "./areas-viewer";
 import {
   baseContent, checkFormValue, filteredOut, handleFloat, yearContent, yearData, yearReport,
@@ -48,6 +50,8 @@ export class QuarterPolygon extends ZonePolygon {
   private drawnLook: string | null = null;
   private box: Bounds | null = null;
   private boxLook: string | null = null;
+  /** The look during one refresh. */
+  private lookNow: string | null = null;
 
   constructor(
     viewer: AreasViewer, father: ObjectsLayer, data: QuarterRecord | null | undefined, points?: Point[] | null,
@@ -134,26 +138,58 @@ export class QuarterPolygon extends ZonePolygon {
     return this.box !== null && boxInView(this.viewer.camera, this.viewer.EXTRA_BOUNDS, this.box);
   }
 
+  /** One refresh works out the look once, for the view test and the outline both. */
+  override update(): void {
+    this.lookNow = this.look();
+    try {
+      super.update();
+    } finally {
+      this.lookNow = null;
+    }
+  }
+
   /** What the outline's graphics depend on. */
   private look(): string {
+    if (this.lookNow !== null) return this.lookNow;
     let key = this.viewer.zoom + "|" + this.color + "|" + this.lineColor + "|" + this.lineWidth + "|" + this.ended + "|" + this.useFill;
     for (const point of this.points) key += "|" + point.x + "," + point.y;
     return key;
   }
 
-  /** Title and data label at the centre, sized for the zoom. */
+  /**
+   * Title and data label sized for the zoom and centred on the quarter by their measured width. Placed
+   * from the title point as polygon titles are (a quarter of the width left of the middle, then their own
+   * length left again), they stood over the quarter on the left, the data under the neighbour's name.
+   */
   private placeLabels(): void {
     const zoom = this.viewer.zoom;
-    const c = this.center();
     if (this.label) {
       this.label.updateFontSize(this.titleSize + 2 * zoom);
-      this.label.update(c);
+      this.label.update(this.labelAnchor(this.label));
     }
     if (this.dataLabel) {
       this.dataLabel.updateFontSize(this.height + zoom);
-      this.dataLabel.update(c);
+      this.dataLabel.update(this.labelAnchor(this.dataLabel));
       this.checkZoom();
     }
+  }
+
+  /** The point a label is given so that its text starts half its width left of the vertices' mean. */
+  private labelAnchor(label: Text): PlainVector {
+    const mean = this.vertexMean();
+    const half = textWidth(label.name, label.currentFont()) / 2 / Math.pow(2, this.viewer.zoom);
+    return { x: mean.x - half + label.size, y: mean.y };
+  }
+
+  private vertexMean(): PlainVector {
+    const n = this.points.length;
+    if (n === 0) return { x: 0, y: 0 };
+    let x = 0, y = 0;
+    for (const point of this.points) {
+      x += point.x;
+      y += point.y;
+    }
+    return { x: x / n, y: y / n };
   }
 
   checkZoom(): void {

@@ -1,4 +1,3 @@
-import "konva/napi-backend";
 import { describe, expect, it } from "vitest";
 import { Polygon } from "../objects/shapes/polygon";
 import { AreasRig, vertices } from "./test-fixtures/areas-rig";

@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import "konva/napi-backend";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { bridgeRegistry } from "../../core/bridge/bridge-registry";
 import { createDynamicFeature } from "../../objects/factories/create-dynamic-feature";

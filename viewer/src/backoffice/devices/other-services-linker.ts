@@ -353,7 +353,7 @@ export class OtherServicesLinker extends Linker {
       return;
     }
     const viewer = this.viewer;
-    const url = handleIcon({ id: String(viewer.id), icons: viewer.icons }, record.icon_url ?? this.defaultStoreIcon, DEVICE_ICON_KIND);
+    const url = handleIcon(viewer, record.icon_url ?? this.defaultStoreIcon, DEVICE_ICON_KIND);
     const attributes = context.model === "camera"
       ? { visibility_radius: record.visibility_radius, angle_start: record.angle_start, angle_end: record.angle_end }
       : {};

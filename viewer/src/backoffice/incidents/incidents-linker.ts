@@ -7,7 +7,7 @@ import type { FactoryViewer } from "../../objects/factories/factory-viewer";
 import type { FeatureLayer } from "../../objects/feature";
 import type { Incident } from "../../objects/markers/incident";
 import { Linker } from "../linkers/linker-mode";
-import { releaseNamespaceMap } from "../linkers/map-data-release";
+import { dropNamespaceMap } from "./namespace-map";
 import { reloadedList } from "./reload-message";
 
 export type IncidentState = "view" | "draw" | "edit";
@@ -58,7 +58,7 @@ export class IncidentsLinker extends Linker {
     super(viewer);
     this.incidentsData = listOf(incidents);
     this.init();
-    releaseNamespaceMap();
+    dropNamespaceMap();
   }
 
   override getType(): string { return IncidentsLinker.TYPE; }

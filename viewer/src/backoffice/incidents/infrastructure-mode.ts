@@ -4,7 +4,7 @@ import type { Instance } from "../../core/viewer/instance";
 import type { FactoryViewer } from "../../objects/factories/factory-viewer";
 import { setAdditionalFeatures } from "../../objects/factories/outside-features";
 import type { Feature } from "../../objects/feature";
-import { releaseNamespaceMap } from "../linkers/map-data-release";
+import { dropNamespaceMap } from "./namespace-map";
 import { reloadNotice, reloadedList } from "./reload-message";
 
 function listOf(value: unknown): unknown[] {
@@ -24,7 +24,7 @@ export class Infrastructure extends Base {
     super(viewer);
     this.infrastructuresData = listOf(infrastructures);
     this.init();
-    releaseNamespaceMap();
+    dropNamespaceMap();
   }
 
   override getType(): string { return Infrastructure.TYPE; }

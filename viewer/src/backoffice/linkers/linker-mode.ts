@@ -3,7 +3,6 @@ import { hostPage } from "../../core/host/host-page";
 import { Base } from "../../core/modes/mode-base";
 import type { Instance } from "../../core/viewer/instance";
 import type { Node } from "../../routing/graph/node";
-import { releaseLinkerMapData } from "./map-data-release";
 
 /** A record id as the page names it; none while nothing is prepared. */
 export type RecordId = string | number;
@@ -65,7 +64,7 @@ export class Linker extends Base {
   /** The concrete modes call this last: the current floor's nodes are drawn and tappable, then the map data goes. */
   protected startOnGraph(): void {
     this.viewer.graph.init();
-    releaseLinkerMapData(this.viewer);
+    this.viewer.releaseMapData();
   }
 
   /** "/maps/" and the page's map id, then the resource. */

@@ -52,7 +52,7 @@ export class StoresLinker extends Linker {
     const node = context.node;
     if (!testA(word, reply) || !node) return;
     const viewer = this.viewer;
-    const url = handleIcon({ id: String(viewer.id), icons: viewer.icons }, context.logo ?? this.defaultStoreIcon, "store");
+    const url = handleIcon(viewer, context.logo ?? this.defaultStoreIcon, "store");
     const feature = replaceNodeWithFeature(viewer, node, { type: "store", url, nodeId: node.id, interestPointId: context.recordId });
     if (feature) showNew(viewer, feature);
   }

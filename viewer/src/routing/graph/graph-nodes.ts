@@ -6,6 +6,7 @@ import { Node } from "./node";
 
 /** A registered member as `init` treats it: route nodes and the linkers' features alike. */
 interface DrawableMember extends GraphMember {
+  drawed?: boolean;
   onLayer?(): boolean;
   fastDraw?(): void;
   bindClick?(): void;
@@ -20,10 +21,13 @@ export class GraphNodes extends Graph {
 
   override getType(): string { return GraphNodes.TYPE; }
 
-  /** Draws what stands on the shown floor and lets every member answer taps; the map data's edges are not read. */
+  /**
+   * Draws what stands on the shown floor and lets every member answer taps; the map data's edges are
+   * not read. A second linker mode on the same viewer finds the members drawn and draws none twice.
+   */
   override init(): void {
     for (const member of this.nodes as DrawableMember[]) {
-      if (member.onLayer?.()) member.fastDraw?.();
+      if (member.onLayer?.() && !member.drawed) member.fastDraw?.();
       member.bindClick?.();
     }
     this.viewer.currentFeatureLayer?.updateStage();
