@@ -59,8 +59,9 @@ test.describe("the binder", () => {
     await expect.poll(() => pageSteps(page)).toEqual([
       "route shops.index", "notice info: Regla de asignación actualizada: Tiendas", "reset", "notice success: Tienda asignada al nodo",
     ]);
+    // The icon shows once its image has loaded.
+    await expect.poll(() => recordFeature(page, 5301)).toMatchObject({ floor: 1, type: "Store", nodeId: 1003, url: "/system/maps/7/store_libros.png", size: { x: 38, y: 38 }, shown: true });
     const feature = await recordFeature(page, 5301);
-    expect(feature).toMatchObject({ floor: 1, type: "Store", nodeId: 1003, url: "/system/maps/7/store_libros.png", size: { x: 38, y: 38 }, shown: true });
     expect(feature!.x).toBeCloseTo(node.x, 6);
     expect(feature!.y).toBeCloseTo(node.y, 6);
     expect(await nodeState(page, 1003)).toMatchObject({ shown: false });
@@ -196,13 +197,23 @@ test.describe("the binder", () => {
 
   test("while joining, a service's icon stands for its hidden node; otherwise it opens the service's page", async ({ page, backOffice }) => {
     await openEditor(page, backOffice, "binder");
+    // Icons answer taps once their images are in.
+    await page.waitForFunction(() => {
+      type F = { coords?: unknown; linkedNode?: unknown; minZoom: number; image: { getParent(): unknown } | null };
+      const v = (window as unknown as { viewer: { zoom: number; currentFeatureLayer: { mapFeatures: F[] } } }).viewer;
+      return v.currentFeatureLayer.mapFeatures.filter((f) => f.coords && f.linkedNode && f.minZoom <= v.zoom).every((f) => f.image && f.image.getParent());
+    });
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
     const icon = await page.evaluate(() => {
-      type F = { getType(): string; interestPointId: unknown; coords: { x: number; y: number }; linkedNode: { id: number } | null };
-      const v = (window as unknown as { viewer: { currentFeatureLayer: { mapFeatures: F[] }; camera: { mapToCamera(p: { x: number; y: number }): { x: number; y: number } } } }).viewer;
-      const service = v.currentFeatureLayer.mapFeatures.find((f) => typeof f.getType === "function" && f.getType() === "Service")!;
-      // Beside the icon's centre, where the edges of its hidden node end.
-      const centre = v.camera.mapToCamera(service.coords);
-      return { at: { x: centre.x + 9, y: centre.y }, id: service.interestPointId, node: service.linkedNode!.id };
+      type P = { x: number; y: number };
+      type F = { getType?(): string; interestPointId: unknown; coords?: P; linkedNode: { id: number } | null; minZoom: number };
+      const v = (window as unknown as { viewer: { zoom: number; currentFeatureLayer: { mapFeatures: F[] }; camera: { mapToCamera(p: P): P } } }).viewer;
+      const icons = v.currentFeatureLayer.mapFeatures.filter((f) => f.coords && f.linkedNode && f.minZoom <= v.zoom).map((f) => ({ f, at: v.camera.mapToCamera(f.coords!) }));
+      const room = (one: { at: P }) => Math.min(...icons.filter((other) => other.at !== one.at).map((other) => Math.hypot(other.at.x - one.at.x, other.at.y - one.at.y)));
+      // The service whose icon stands furthest from any other, tapped beside its centre, where the
+      // edges of its hidden node end.
+      const service = icons.filter((i) => i.f.getType?.() === "Service").sort((a, b) => room(b) - room(a))[0];
+      return { at: { x: service.at.x + 9, y: service.at.y }, id: service.f.interestPointId, node: service.f.linkedNode!.id };
     });
     await page.mouse.click(icon.at.x, icon.at.y);
     await expect.poll(() => pageSteps(page)).toEqual(["route service.show " + icon.id]);
