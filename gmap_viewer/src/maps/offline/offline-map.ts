@@ -195,6 +195,17 @@ export class OfflineMap extends MVCObject implements GeoMap {
     this.redraw();
   }
 
+  /** Off its element for good: its elements, its page listeners, its timers. */
+  remove(): void {
+    this.root.ownerDocument.removeEventListener(FOUND_PLACE, this.onFoundPlace);
+    this.resizes?.disconnect();
+    this.resizes = null;
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+    this.items.clear();
+    this.root.remove();
+  }
+
   // ---- for the stand-in's own drawables ----
 
   attach(item: MapItem): void {
