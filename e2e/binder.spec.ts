@@ -197,8 +197,10 @@ test.describe("the binder", () => {
 
   test("while joining, a service's icon stands for its hidden node; otherwise it opens the service's page", async ({ page, backOffice }) => {
     await openEditor(page, backOffice, "binder");
-    // Icons answer taps once their images are in.
+    // Icons answer taps once their images are in, and (the viewer's tap window starting at the
+    // page's own clock) once the page is more than 400 ms old.
     await page.waitForFunction(() => {
+      if (performance.now() < 500) return false;
       type F = { coords?: unknown; linkedNode?: unknown; minZoom: number; image: { getParent(): unknown } | null };
       const v = (window as unknown as { viewer: { zoom: number; currentFeatureLayer: { mapFeatures: F[] } } }).viewer;
       return v.currentFeatureLayer.mapFeatures.filter((f) => f.coords && f.linkedNode && f.minZoom <= v.zoom).every((f) => f.image && f.image.getParent());
