@@ -174,6 +174,26 @@ test.describe("device linker", () => {
     ]);
   });
 
+  test("an edit moves the camera to the form's position and saves it; before any map tap the layer id goes empty", async ({ page, backOffice }) => {
+    await openLinker(page, backOffice, "devices");
+    await page.click('[data-ember-model="camera"]');
+    await page.click('[data-device="6001"] .edit');
+    await page.fill("#angle_end", "180");
+    await page.fill("#x_coord", "400");
+    await page.fill("#y_coord", "200");
+    await page.click("#device-save");
+    await expect.poll(() => requests(backOffice, "interest_points/6001").length).toBe(1);
+    expect(requests(backOffice, "interest_points/6001")[0]).toMatchObject({
+      method: "PUT", path: "/maps/7/interest_points/6001/update_camera", status: 200,
+      body: { camera: { visibility_radius: "12", angle_start: "0", angle_end: "180", name: "Cámara acceso poniente" }, coordinate: { x: "400", y: "200", layer_id: "" } },
+    });
+    const camera = await objectPlace(page, 6001, "interestPointId");
+    const target = await onPage(page, await mapPoint(page, { x: 400, y: 200 }));
+    expect([Math.round(camera!.x), Math.round(camera!.y)]).toEqual([Math.round(target.x), Math.round(target.y)]);
+    await expect.poll(() => asked(page, "notice")).toEqual([{ kind: "notice", text: await text(page, "messages.camera.updated"), options: {} }]);
+    expect(await page.evaluate(() => (window as unknown as W).viewer.currentMode.currentState)).toBe("inspect");
+  });
+
   test("a removed device leaves no node behind; a dropped spot does not come back with its floor", async ({ page, backOffice }) => {
     await openLinker(page, backOffice, "devices");
     await page.click('[data-ember-model="informative_screen"]');

@@ -152,7 +152,22 @@ test.describe("incidents", () => {
     await tap(page, await objectPlace(page, 8001, "nodeId"));
     expect(await asked(page, "route")).toEqual([{ kind: "route", name: "incident.show", id: 8001 }]);
     await openLinker(page, backOffice, "incidents?clusterize=1");
-    const counts = await page.evaluate(() => (window as unknown as { viewer: { currentMode: { features: Array<{ features?: unknown[]; members?: unknown[] }> } } }).viewer.currentMode.features.length);
+    const counts = await page.evaluate(() => (window as unknown as { viewer: { currentMode: { features: unknown[] } } }).viewer.currentMode.features.length);
     expect(counts).toBe(3);
+    // A tap on the pair's circle opens its list; a tap on the plan closes it.
+    const circle = await page.evaluate(() => {
+      type Circle = { clusterCenter: { x: number; y: number }; radius: number; features: unknown[] };
+      const v = (window as unknown as { viewer: { currentMode: { features: Circle[] }; camera: { mapToCamera(p: { x: number; y: number }): { x: number; y: number } } } }).viewer;
+      const pair = v.currentMode.features.find((c) => c.features.length === 2)!;
+      const at = v.camera.mapToCamera(pair.clusterCenter);
+      // The dot's middle sits half a radius right of and above its centre.
+      return { x: at.x + pair.radius / 2, y: at.y - pair.radius / 2 };
+    });
+    await tap(page, circle);
+    const open = () => page.evaluate(() => (window as unknown as { viewer: { incidentPopUp: unknown } }).viewer.incidentPopUp !== null);
+    await expect.poll(open).toBe(true);
+    await page.waitForTimeout(450);
+    await tap(page, await mapPoint(page, { x: 700, y: 560 }));
+    await expect.poll(open).toBe(false);
   });
 });

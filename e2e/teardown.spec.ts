@@ -62,6 +62,13 @@ test.describe("twenty starts", () => {
     await page.waitForTimeout(200);
     expect(await census()).toEqual(first);
     expect(lines.filter((line) => line.includes("is not a colour"))).toEqual([]);
+    // Nothing holds on to the viewers taken down: after a collection only the last one lives.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const prototype = await cdp.send("Runtime.evaluate", { expression: "TEMBRI.Viewer.Instance.prototype" });
+    const live = await cdp.send("Runtime.queryObjects", { prototypeObjectId: prototype.result.objectId! });
+    const count = await cdp.send("Runtime.callFunctionOn", { objectId: live.objects.objectId!, functionDeclaration: "function () { return this.length; }", returnByValue: true });
+    expect(count.result.value).toBe(1);
 
     // A person's touch reaches the last viewer alone: the select, the dial and a tap on the plan.
     await page.locator(".ts-control").tap();

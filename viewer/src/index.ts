@@ -41,7 +41,7 @@ import { factories } from "./core/layers/factories";
 import { objectClasses, objectFunctions, fillFactories } from "./objects/namespace";
 import { registerBackoffice } from "./backoffice/namespace";
 import { areaRegistry } from "./objects/area-registry";
-import { areaClasses, registerAreas } from "./areas/namespace";
+import { areaClasses, areaGraves, registerAreas } from "./areas/namespace";
 import { useChartScript } from "./areas/charts/chart-script";
 import * as routeCommands from "./routing/navigation/route-commands";
 import * as positionCommands from "./routing/navigation/position-commands";
@@ -147,6 +147,8 @@ Object.assign(Viewer, {
 factories.createNode = createNode;
 factories.createNodeOnLinker = createNodeOnLinker;
 factories.createNodeOnBinder = createNodeOnBinder;
+// Graves are route nodes of their own kind, drawn by the areas.
+Object.assign(Viewer, areaGraves);
 Object.assign(Viewer, routeCommands, positionCommands, nodeCommands, viewCommands, kioskCommands);
 zoomLimits.namespace = TEMBRI;
 Object.assign(Viewer, floorZoom, levels, builders, modeSwitch, modeCommands, selectionHooks);

@@ -53,6 +53,8 @@ export class IncidentsLinker extends Linker {
   features: Removable[] = [];
   /** Only the reply of the latest reload is applied: an older one answered late would bring back stale incidents. */
   private reloadNumber = 0;
+  /** The cluster list open when the last tap on the plan ended. */
+  private popUpBeforeTap: unknown = null;
 
   constructor(viewer: Instance, incidents?: unknown) {
     super(viewer);
@@ -92,13 +94,18 @@ export class IncidentsLinker extends Linker {
     if ((feature as { getType?(): string } | null)?.getType?.() === "Incident") this.incidentsLayout().showIncident?.(this, feature);
   }
 
-  /** Any tap closes a cluster's list; while placing, the new incident moves there. */
+  /**
+   * A tap closes the cluster list that was open before it; while placing, the new incident moves there.
+   * A tap on a cluster opens its list before the same tap reaches the plan, so the list the tap itself
+   * opened stays: closed at once, no cluster's list could ever be read.
+   */
   override onClick(_event: unknown, point: PlanPoint): unknown {
     const popUp = this.viewer.incidentPopUp;
-    if (popUp) {
+    if (popUp && popUp === this.popUpBeforeTap) {
       popUp.remove();
       this.viewer.incidentPopUp = null;
     }
+    this.popUpBeforeTap = this.viewer.incidentPopUp;
     if (this.placing() && this.currentIncident) this.updateIncidentPosition(point);
     return point;
   }
