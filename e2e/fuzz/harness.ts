@@ -83,12 +83,13 @@ export async function installHarness(target: Page, view: "indoor" | "outdoor" | 
       }
     };
     const checkOutdoor = (out: string[]): void => {
-      const viewer = w.viewer as null | { map?: { getZoom?(): unknown; getCenter?(): { lat(): number; lng(): number } } | null };
+      const viewer = w.viewer as null | { map?: { getZoom?(): unknown; getCenter?(): { lat(): number; lng(): number } | undefined } | null };
       const map = viewer?.map;
-      if (!map || !map.getZoom || !map.getCenter) return;
+      if (!map || !map.getZoom) return;
       const zoom = map.getZoom();
-      const center = map.getCenter();
-      if (!finite(zoom) || !finite(center.lat()) || !finite(center.lng())) out.push("street map view not finite: " + String(zoom) + " " + center.lat() + "," + center.lng());
+      const center = map.getCenter?.();
+      const view = [zoom, center?.lat(), center?.lng()];
+      if (!view.every((value) => value === undefined || finite(value))) out.push("street map view not finite: " + view.join(","));
     };
     const reviveFn = new Function("return (" + reviveSource + ")")() as (text: string) => unknown;
     const fuzz = {
