@@ -41,6 +41,7 @@ import { factories } from "./core/layers/factories";
 import { objectClasses, objectFunctions, fillFactories } from "./objects/namespace";
 import { areaRegistry } from "./objects/area-registry";
 import { areaClasses, registerAreas } from "./areas/namespace";
+import { backofficeClasses, backofficeFunctions, registerBackoffice } from "./backoffice/namespace";
 import { useChartScript } from "./areas/charts/chart-script";
 import * as routeCommands from "./routing/navigation/route-commands";
 import * as positionCommands from "./routing/navigation/position-commands";
@@ -129,6 +130,7 @@ routeShapeKit.line = lineGraphics;
 areaRegistry.useStore(Viewer);
 Object.assign(Viewer, areaClasses);
 registerAreas(TEMBRI);
+Object.assign(Viewer, backofficeClasses, backofficeFunctions);
 // The quarter charts' script sits beside this one; only while this script runs does the page say where that is.
 const ownScript = document.currentScript instanceof HTMLScriptElement && document.currentScript.src !== "" ? document.currentScript.src : location.href;
 useChartScript({ address: new URL("charts.js", ownScript).href, find: () => TEMBRI.PieCharts });
@@ -186,6 +188,7 @@ modeRegistry.register("Informative", Informative);
 modeRegistry.register("Editor", Editor);
 modeRegistry.register("PointEditor", PointEditor);
 layoutRegistry.register("Base", LayoutBase);
+registerBackoffice();
 
 // 7. The start functions; the page's viewer is null until one of them runs.
 const context: StartContext = {

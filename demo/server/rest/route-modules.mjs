@@ -12,5 +12,6 @@ export const ROUTE_MODULES = [
   // Linkers: stores, services, devices, contents, incidents, infrastructures.
 
   // Playback: user positions.
+  "./user-locations-routes.mjs",
 
 ];

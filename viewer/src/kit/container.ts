@@ -31,6 +31,19 @@ export class KitContainer {
     this.onChange?.(null);
   }
 
+  /**
+   * Takes every listed child off in one pass over the children, however many leave: taking tens of
+   * thousands off one by one costs a pass over the rest for each.
+   */
+  removeChildren(children: ReadonlySet<DisplayObject>): void {
+    const all = this.group.getChildren() as DisplayObject[];
+    const kept = all.filter((child) => !children.has(child));
+    if (kept.length === all.length) return;
+    this.group.removeChildren();
+    if (kept.length > 0) this.group.add(...kept);
+    this.onChange?.(null);
+  }
+
   contains(child: DisplayObject): boolean {
     return child.getParent() === this.group;
   }
