@@ -1,8 +1,11 @@
 import TomSelect from "tom-select/base";
+import removeButton from "tom-select/plugins/remove_button/plugin.js";
 import { addSelectStyle } from "../../core/viewer/select-style";
 import type { UserRecord } from "./position-record";
 
 type Enhanced = HTMLSelectElement & { tomselect?: TomSelect };
+
+TomSelect.define("remove_button", removeButton);
 
 /** The option's text: the user's name, or its e-mail when the name is empty; always as text. */
 export function userOption(record: UserRecord, selected: boolean): HTMLOptionElement {
@@ -22,7 +25,7 @@ export function makeGuardsSelect(select: HTMLSelectElement, emptyText: string): 
   select.multiple = true;
   addSelectStyle();
   try {
-    return new TomSelect(select, { create: false, maxItems: null, maxOptions: null, placeholder: emptyText, hidePlaceholder: true, hideSelected: false, closeAfterSelect: false });
+    return new TomSelect(select, { plugins: { remove_button: { title: "Quitar" } }, create: false, maxItems: null, maxOptions: null, placeholder: emptyText, hidePlaceholder: true, hideSelected: false, closeAfterSelect: false });
   } catch (error) {
     console.warn("the guards multi-select could not be made: " + (error instanceof Error ? error.message : String(error)));
     return null;

@@ -150,7 +150,10 @@ export class UserLocations extends Base {
     sendBackOfficeRequest(
       { method: "GET", url: this.getEndpoint(), form: { time_start: start.getTime(), time_end: end.getTime() } },
       (reply, word) => {
-        if (!this.isCurrent() || day !== this.day) return;
+        if (!this.isCurrent() || day !== this.day) {
+          console.info("the positions from " + span + " came after the playback moved on; dropped");
+          return;
+        }
         if (!testA(word, reply) || reply.json === undefined) {
           this.layout?.endLoad?.();
           console.warn("the positions from " + span + " did not arrive (" + word + ", status " + reply.status + "); they are asked again with the next refresh");
