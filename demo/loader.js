@@ -23,7 +23,7 @@ window.packageId = "com.tembri.demo";
     return;
   }
   // A page without an address (a test's sandbox) is never plain.
-  var plain = typeof location === "object" && /[?&#]plain=1(&|$)/.test(location.href);
+  var plain = typeof location === "object" && switchOn(location.href, "plain");
   if (!plain && !window.android && window.parent === window) installReportPanel();
   if (typeof TEMBRI.map !== "object" || TEMBRI.map === null) TEMBRI.map = {};
   Object.assign(TEMBRI.map, mapData);
@@ -31,14 +31,14 @@ window.packageId = "com.tembri.demo";
     console.warn("demo loader: init is missing, the viewer did not start");
     return;
   }
-  init(plain ? {} : demoProperties(location.href));
+  init(plain ? {} : Object.assign(demoProperties(location.href), startLevel(mapData)));
   if (!plain) demoRoute(location.href);
 })();
 
 // "route=101,202" asks for the route between those two route nodes once the viewer stands, as the
 // app does with `drawRoute` when the user picks an origin and a destination.
 function demoRoute(address) {
-  var match = /[?&#]route=(\d+),(\d+)(&|$)/.exec(address);
+  var match = /[?&#]route=(\d+),(\d+)(?=[&#]|$)/.exec(address);
   if (!match || typeof TEMBRI.drawRoute !== "function") return;
   TEMBRI.drawRoute(Number(match[1]), Number(match[2]));
 }
@@ -49,7 +49,7 @@ function demoRoute(address) {
 // "plain=1" starts the viewer as a bare `init({})` would, with no controls and no report panel: the
 // plan alone, as the peer bench compares it with Leaflet and OpenLayers.
 function demoProperties(address) {
-  var on = function (name) { return new RegExp("[?&#]" + name + "=1(&|$)").test(address); };
+  var on = function (name) { return switchOn(address, name); };
   var pinch = on("pinch");
   return {
     controls: true,
@@ -58,6 +58,24 @@ function demoProperties(address) {
     messages: on("frame"),
     urlUpdate: true,
   };
+}
+
+// The start functions start at level 3, which is also the lowest the user may reach. On a phone the
+// demo mall is wider than the view at 3, so the floor could never be seen whole: where it does not
+// fit, the demo starts (and lets the user go) one level shallower.
+function startLevel(map) {
+  var START_LEVEL = 3;
+  var bounds = map && map.bounds;
+  if (!bounds || typeof map.max_zoom !== "number" || !(window.innerWidth > 0) || !(window.innerHeight > 0)) return {};
+  var scale = Math.pow(2, map.max_zoom - START_LEVEL);
+  var fits = Math.abs(bounds[2]) / scale <= window.innerWidth && Math.abs(bounds[1]) / scale <= window.innerHeight;
+  return fits ? {} : { minZoom: START_LEVEL - 1, zoom: START_LEVEL - 1 };
+}
+
+// A switch of the address is on with the value 1, which the next pair (after "&") or the view state
+// the viewer writes after "#" may follow: "?pinch=1#floor=2" has the dial.
+function switchOn(address, name) {
+  return new RegExp("[?&#]" + name + "=1(?=[&#]|$)").test(address);
 }
 
 // On the phone the app's bridge object `android` hears the viewer's reports. The demo plays the app:

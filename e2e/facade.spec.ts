@@ -222,6 +222,20 @@ test.describe("the phone's commands", () => {
     expect(painted).toBeGreaterThan(0.2);
   });
 
+  test("geometricDistance without its points answers nothing and writes one line; with them the distance", async ({ page }) => {
+    const lines = await start(page);
+    const answers = await page.evaluate(() => {
+      const t = (window as unknown as { TEMBRI: { geometricDistance(...a: unknown[]): unknown } }).TEMBRI;
+      try {
+        return [t.geometricDistance() ?? "nothing", t.geometricDistance({ x: 0, y: 0 }, { x: 3, y: 4 })];
+      } catch (error) {
+        return ["threw " + String(error)];
+      }
+    });
+    expect(answers).toEqual(["nothing", 5]);
+    expect(lines.filter((line) => line.startsWith("geometricDistance"))).toHaveLength(1);
+  });
+
   test("before start-up a command writes one line and does nothing", async ({ page }) => {
     const lines = consoleLines(page);
     await page.route("**/viewer/loader.js", (route) => route.fulfill({ contentType: "text/javascript", body: "" }));

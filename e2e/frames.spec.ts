@@ -60,6 +60,45 @@ test.describe("frame messages from the embedding page", () => {
   });
 });
 
+test.describe("frame messages with the wrong kind of arguments", () => {
+  // message, its arguments, the one line it writes (null: refused without one, as the function answers false)
+  const hostile: Array<[string, unknown[], string | null]> = [
+    ["changeCurrentMode", [{}], "changeCurrentMode ignored: the argument is not a mode of TEMBRI.Viewer.Modes"],
+    ["sendToMode", ["dispose"], null],
+    ["sendToMode", ["setLayout", {}], null],
+    ["centerOn", [{}], "centerOn ignored: position must have finite numbers x and y, got nothing and nothing"],
+    ["centerOn", [{ x: -1e308, y: 11 }, 1], null],
+    ["setMinAllowedZoom", [{}], "setMinAllowedZoom ignored: zoom must be a finite number, got a record"],
+    ["setMinAllowedZoom", [4.5], "setMinAllowedZoom ignored: zoom must be a whole number, got 4.5"],
+    ["addToDynamicLayer", [{}], "addToDynamicLayer ignored: the member must be an area that draws and updates"],
+    ["createLayersStructure", [{}], "createLayersStructure ignored: the map data must be a record with floors"],
+    ["deleteMode", [{}], "deleteMode ignored: it takes no arguments besides the viewer"],
+    ["drawCircle", [{}, 1, 1], "drawCircle ignored: layer must be a floor layer of the viewer, got object"],
+    ["createNode", [{}, {}], "createNode ignored: layer must be a floor layer of the viewer, got object"],
+  ];
+
+  test("each is refused with its line, and the viewer still zooms, changes floor and keeps its mode", async ({ page, baseURL }) => {
+    const lines = consoleLines(page);
+    const { viewer } = await openFramed(page, baseURL!);
+    for (const [message, args] of hostile) await postFromParent(page, { message, args });
+    await postFromParent(page, { message: "zoomIn" });
+    await expect.poll(() => zoomOf(viewer)).toBe(4);
+    await postFromParent(page, { message: "changeFloor", args: [2] });
+    await expect.poll(() => viewer.evaluate(() => (window as unknown as { viewer: { floor: number } }).viewer.floor)).toBe(2);
+    const state = await viewer.evaluate(() => {
+      const v = (window as unknown as { viewer: { currentMode: { getType(): string } | null; minZoom: number; dynamicLayer: { features: unknown[] }; camera: { position: { x: number; y: number } } } }).viewer;
+      return { mode: v.currentMode?.getType(), minZoom: v.minZoom, areas: v.dynamicLayer.features.length, finite: Number.isFinite(v.camera.position.x + v.camera.position.y) };
+    });
+    expect(state).toEqual({ mode: "Device", minZoom: 3, areas: 0, finite: true });
+    for (const [message, , line] of hostile) {
+      const refusals = lines.filter((l) => l.startsWith(message + " ignored"));
+      if (line) expect(refusals).toContain(line);
+    }
+    expect(lines.filter((l) => l.includes("[External message]") && l.includes("failed"))).toEqual([]);
+    await page.screenshot({ path: "/tmp/frames-hostile.png" });
+  });
+});
+
 test.describe("frame messages after a second start", () => {
   // The first viewer is taken off the page by the second start; a message then reaches the new
   // viewer once if it listens, and nothing at all if it does not.
@@ -131,4 +170,17 @@ test("the demo's back-office page drives the viewer in its frame", async ({ page
   await expect.poll(() => viewer.evaluate(() => (window as unknown as { viewer: { floor: number } }).viewer.floor)).toBe(2);
   await page.waitForTimeout(400);
   await page.screenshot({ path: "/tmp/frames-demo-frame.png" });
+
+  // "Mostrar incidencia" shows its incident on the demo mall's ground floor, in view over the plan.
+  await page.getByRole("button", { name: "Mostrar incidencia" }).click();
+  await expect.poll(() => viewer.evaluate(() => (window as unknown as { viewer: { externalFeature: unknown } }).viewer.externalFeature !== null)).toBe(true);
+  const shown = await viewer.evaluate(() => {
+    const v = (window as unknown as { viewer: { floor: number; width: number; height: number; externalFeature: { coords: { x: number; y: number } }; camera: { mapToCamera(p: unknown): { x: number; y: number }; bounds: { x: number; y: number } } } }).viewer;
+    const at = v.camera.mapToCamera(v.externalFeature.coords);
+    const onPlan = v.externalFeature.coords.x * 32 < v.width && v.externalFeature.coords.y * 32 < v.height;
+    return { floor: v.floor, onPlan, inView: at.x > 0 && at.y > 0 && at.x < v.camera.bounds.x && at.y < v.camera.bounds.y };
+  });
+  expect(shown).toEqual({ floor: 1, onPlan: true, inView: true });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "/tmp/frames-demo-incident.png" });
 });

@@ -176,3 +176,45 @@ test.describe("the back office and the viewer frame", () => {
     });
   });
 });
+
+test.describe("the demo back office", () => {
+  const ZONE = "POLYGON ((-70.66 -33.43, -70.64 -33.43, -70.64 -33.45, -70.66 -33.45, -70.66 -33.43))";
+
+  /** The demo page as a person opens it, the viewer in its frame from the demo's own loader. */
+  async function openDemo(page: Page): Promise<() => Frame> {
+    await page.goto(VIEWER + "/demo/outdoor/backoffice.html");
+    const viewerFrame = () => page.frames().find((f) => f.url().includes("/gmap_viewer/fixed.html"))!;
+    await expect.poll(() => Boolean(viewerFrame())).toBe(true);
+    await viewerFrame().waitForFunction(() => !!(window as unknown as { viewer?: { map: unknown; currentZoom: unknown } }).viewer?.map);
+    return viewerFrame;
+  }
+
+  test("'Mostrar zonas' shows the field's zones once however often it is pressed, centred on them", async ({ page }) => {
+    const viewerFrame = await openDemo(page);
+    await page.locator("#shapes_container").fill(ZONE);
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole("button", { name: "Mostrar zonas" }).click();
+      await expect.poll(() => viewerFrame()?.evaluate(() => (window as unknown as { viewer?: { shapesArray: unknown[] } }).viewer?.shapesArray.length).catch(() => 0)).toBe(1);
+    }
+    await expect(viewerFrame().locator(".geo-offline-shapes path")).toHaveCount(1);
+    const centre = await viewerFrame().evaluate(() => {
+      const c = (window as unknown as { viewer: { map: { getCenter(): { lat(): number; lng(): number } } } }).viewer.map.getCenter();
+      return [Number(c.lat().toFixed(5)), Number(c.lng().toFixed(5))];
+    });
+    expect(centre).toEqual([-33.44, -70.65]);
+    await page.screenshot({ path: "/tmp/outdoor-demo-zones.png" });
+  });
+
+  test("'Elegir un punto' says how to pick the point: a held press on the map", async ({ page }) => {
+    await openDemo(page);
+    await page.getByRole("button", { name: "Elegir un punto" }).click();
+    await expect(page.getByRole("status")).toContainText("Mantén presionado");
+  });
+
+  test("the demo's outdoor page has no layers, so it leaves 'Ver capas' out", async ({ page }) => {
+    await page.goto(VIEWER + "/gmap_viewer/index.html");
+    await page.waitForFunction(() => !!(window as unknown as { viewer?: { map: unknown } }).viewer?.map);
+    await expect(page.getByRole("button", { name: "Ir a mi ubicación" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Ver capas" })).toBeHidden();
+  });
+});

@@ -94,3 +94,27 @@ test.describe("the offline map on a phone", () => {
     await expect(page.locator(".pac-container")).toBeHidden();
   });
 });
+
+test("drawing a 1,000-record reply and panning once read the map's size a few times, not once a marker", async ({ page }) => {
+  await openGeoViewer(page, { properties: { center: { lat: -33.44, lng: -70.65 }, zoom: 13 } });
+  await waitForMap(page);
+  const reads = await page.evaluate(() => {
+    // Each read of a size after a marker's style write lays the page out again: count them.
+    let count = 0;
+    const spy = (owner: object, key: string) => {
+      const own = Object.getOwnPropertyDescriptor(owner, key)!;
+      Object.defineProperty(owner, key, { configurable: true, get() { count++; return own.get!.call(this); } });
+    };
+    spy(Element.prototype, "clientWidth");
+    spy(Element.prototype, "clientHeight");
+    spy(HTMLElement.prototype, "offsetWidth");
+    spy(HTMLElement.prototype, "offsetHeight");
+    const records = Array.from({ length: 1000 }, (_, i) => ({ id: i, type: "Tembri::Incident", lat: -33.44 + (i % 40) / 1000, lng: -70.65 + Math.floor(i / 40) / 1000, url: "/demo/outdoor/icons/incident.svg" }));
+    const viewer = (window as unknown as { viewer: { reloadMarkersCallback(list: unknown[]): void; map: { setCenter(p: { lat: number; lng: number }): void } } }).viewer;
+    viewer.reloadMarkersCallback(records);
+    viewer.map.setCenter({ lat: -33.43, lng: -70.64 });
+    return count;
+  });
+  expect(reads).toBeLessThan(10);
+  await expect(page.locator(".geo-offline-marker")).toHaveCount(1000);
+});

@@ -142,6 +142,12 @@ test("the demo's indoor page shows the page controls, and the dial with pinch sc
   await page.goto("/viewer/index.html?pinch=1");
   await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
   await expect(page.locator("#rotations.ui-anglepicker")).toBeVisible();
+  // The switch holds when the view state follows it after "#", and next to other pairs.
+  for (const address of ["/viewer/index.html?pinch=1#floor=2", "/viewer/index.html?frame=0&pinch=1#zoom=4&floor=2"]) {
+    await page.goto(address);
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    await expect(page.locator("#rotations.ui-anglepicker"), address).toBeVisible();
+  }
   await page.screenshot({ path: "/tmp/frames-demo.png" });
 });
 
@@ -184,4 +190,26 @@ test.describe("page controls built again", () => {
     expect(controlTypes.filter((type) => after.now[type] !== undefined)).toEqual([]);
     expect(after.controls).toBe(0);
   });
+});
+
+test("on a phone the demo starts one level shallower, where its floor fits the view; on a desktop at level 3", async ({ page }) => {
+  for (const [width, height, level] of [[390, 844, 2], [1280, 800, 3]] as const) {
+    await page.setViewportSize({ width, height });
+    await page.goto("/viewer/index.html");
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    const view = await page.evaluate(() => {
+      const v = (window as unknown as { viewer: { zoom: number; minZoom: number; width: number; height: number; maxZoom: number } }).viewer;
+      const scale = Math.pow(2, v.maxZoom - v.zoom);
+      return { zoom: v.zoom, minZoom: v.minZoom, fits: v.width / scale <= innerWidth && v.height / scale <= innerHeight };
+    });
+    expect(view, width + " by " + height).toEqual({ zoom: level, minZoom: level, fits: true });
+    if (width === 390) {
+      await page.screenshot({ path: "/tmp/demo-phone-start.png" });
+      // "+" goes one level deeper and "-" comes back to the whole floor.
+      await page.locator("#zoomIn").click();
+      expect(await page.evaluate(() => (window as unknown as { viewer: { zoom: number } }).viewer.zoom)).toBe(3);
+      await page.locator("#zoomOut").click();
+      expect(await page.evaluate(() => (window as unknown as { viewer: { zoom: number } }).viewer.zoom)).toBe(2);
+    }
+  }
 });

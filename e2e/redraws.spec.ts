@@ -97,7 +97,7 @@ test.describe("redraws and placement at rest", () => {
     await page.waitForTimeout(200);
     // The plan alone: features update at the release by their own rules.
     const plan = async (): Promise<Buffer> => {
-      await page.evaluate(() => { (window as unknown as { viewer: { stage: { featureLayer: { getCanvas(): { _canvas: HTMLCanvasElement } } } } }).viewer.stage.featureLayer.getCanvas()._canvas.style.visibility = "hidden"; });
+      await page.evaluate(() => { (window as unknown as { viewer: { stage: { featureLayer: { canvas: HTMLCanvasElement } } } }).viewer.stage.featureLayer.canvas.style.visibility = "hidden"; });
       return page.screenshot();
     };
     const moving = await plan();

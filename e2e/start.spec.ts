@@ -16,6 +16,26 @@ test.describe("start-up on the phone", () => {
     expect(mode).toBe("Device");
   });
 
+  test("a store list with a hole, as a loader's literal can hold, starts the map with the hole skipped and named", async ({ page }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    const map = demoMap();
+    const floors = map.floors as Record<string, { stores: unknown[] }>;
+    const stores = JSON.stringify(floors["1"].stores).slice(1);
+    floors["1"].stores = [];
+    await installRecordingBridge(page);
+    await openViewer(page, { map, start: "TEMBRI.map.floors[1].stores = [ ," + stores + "; init({});" });
+    await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
+    const built = await page.evaluate(() => {
+      const v = (window as unknown as { viewer: { featureLayers: Record<string, { mapFeatures: { getType(): string }[] }> } }).viewer;
+      return v.featureLayers[1].mapFeatures.filter((f) => f.getType() === "Store").length;
+    });
+    expect(built).toBe((JSON.parse("[" + stores) as unknown[]).length);
+    expect(lines.filter((line) => line.startsWith("The map cannot be shown"))).toEqual([]);
+    expect(lines).toContain("floor 1, group stores, record 0: not a record; skipped");
+    expect((await bridgeCalls(page)).map((c) => c.name)).toContain("onLoadEnd");
+  });
+
   test("the start view requests the tiles of the start zoom, each once, and draws them", async ({ page }) => {
     const requested = recordTileRequests(page);
     await openViewer(page, { map: demoMap() });

@@ -25,12 +25,12 @@ test.describe("one viewer a page", () => {
     await openViewer(page, { map: demoMap(), start: "init({}); window.first = viewer; init({});" });
     await page.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
     const state = await page.evaluate(() => {
-      const w = window as unknown as { first: { disposed: boolean; stage: { konva: { content?: HTMLElement } } }; viewer: unknown };
+      const w = window as unknown as { first: { disposed: boolean }; viewer: unknown };
       return {
         firstDisposed: w.first.disposed,
         same: w.first === w.viewer,
         canvases: document.querySelectorAll("#Viewer canvas").length,
-        contents: document.querySelectorAll("#Viewer .konvajs-content").length,
+        contents: document.querySelectorAll("#Viewer .kit-content").length,
       };
     });
     expect(state).toEqual({ firstDisposed: true, same: false, canvases: 2, contents: 1 });
@@ -62,6 +62,13 @@ test.describe("twenty starts", () => {
     await page.waitForTimeout(200);
     expect(await census()).toEqual(first);
     expect(lines.filter((line) => line.includes("is not a colour"))).toEqual([]);
+    // Nothing holds on to the viewers taken down: after a collection only the last one lives.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const prototype = await cdp.send("Runtime.evaluate", { expression: "TEMBRI.Viewer.Instance.prototype" });
+    const live = await cdp.send("Runtime.queryObjects", { prototypeObjectId: prototype.result.objectId! });
+    const count = await cdp.send("Runtime.callFunctionOn", { objectId: live.objects.objectId!, functionDeclaration: "function () { return this.length; }", returnByValue: true });
+    expect(count.result.value).toBe(1);
 
     // A person's touch reaches the last viewer alone: the select, the dial and a tap on the plan.
     await page.locator(".ts-control").tap();

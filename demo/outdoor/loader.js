@@ -1,6 +1,7 @@
 // Stand-in for the loader script that the app (or the back office) serves beside the outdoor page.
 // The dev server hands it out as /gmap_viewer/loader.js with the local address table written in.
-// The page's query chooses the start: ?mode=web|device|base, &target=android|ios, &iframe=1.
+// The page's query chooses the start: ?mode=web|device|base, &target=android|ios, &iframe=1, and
+// &center=lat,lng for another start centre (the demo back office centres the map on its zones).
 /* global TembriGeo */
 (function () {
   var places = /* offline places */ null;
@@ -17,12 +18,13 @@
     offlinePlaces: places || [],
     allowedOrigins: [here.protocol + "//127.0.0.1" + port, here.protocol + "//localhost" + port]
   };
+  var centre = (query.get("center") || "").split(",").map(Number);
   var properties = {
     mode: query.get("mode") || "web",
     target: query.get("target") || undefined,
     iframe: query.get("iframe") === "1",
     map_id: 7,
-    center: { lat: -33.4423, lng: -70.6565 },
+    center: centre.length === 2 && centre.every(isFinite) ? { lat: centre[0], lng: centre[1] } : { lat: -33.4423, lng: -70.6565 },
     zoom: 14,
     updatePolling: true,
     autoUpdate: true,
@@ -34,4 +36,11 @@
     ]
   };
   window.viewer = TembriGeo.init(properties);
+
+  // The demo has no layers to list (its fusion tables would draw nothing), so its page leaves the
+  // toolbar's "Ver capas" out.
+  document.addEventListener("DOMContentLoaded", function () {
+    var layers = document.querySelector(".toolbar-layers");
+    if (layers) layers.hidden = true;
+  });
 })();

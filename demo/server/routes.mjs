@@ -111,6 +111,8 @@ export function createRoutes(dirs, peer = null) {
     mount("/bench/", join(dirs.dist, "bench")),
     mount(provider, dirs.tiles),
     mount("/provider/maps/" + VINEYARD_ID + "/v1/", join(dirs.tiles, "v1")),
+    // The back office's uploaded images ("system" addresses, which the viewer takes as they are).
+    mount("/system/maps/" + MAP_ID + "/", dirs.tiles),
     // The stand-in back office's pages carry the peer's token only at their tools address.
     { matches: (p) => /^\/demo\/backoffice\/[a-z0-9-]+\.html$/.test(p), handle: (req, res, path) => redirect("/maps/" + MAP_ID + "/tools/" + path.slice("/demo/backoffice/".length, -".html".length))(req, res) },
     mount("/demo/", dirs.demo),

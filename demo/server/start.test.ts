@@ -158,10 +158,22 @@ describe("demo loader", () => {
     ["?frame=1", { noRotationControl: true, messages: true }],
     ["?#frame=1&pinch=1&x=3", { noRotationControl: false, messages: true }],
     ["?frame=10", { messages: false }],
+    ["?pinch=1#floor=2", { noRotationControl: false, mapControls: { pluginEnabled: false, scalingEnabled: true } }],
+    ["?frame=1#zoom=4", { messages: true }],
   ])("the demo address %s picks the start properties", async (query, properties) => {
     const init = vi.fn();
     await runLoader({ TEMBRI: { map: {} }, init, location: { href: "http://127.0.0.1/viewer/index.html" + query } });
     expect(init.mock.calls[0][0]).toMatchObject(properties);
+  });
+
+  it.each([
+    ["a phone's", 390, 844, { minZoom: 2, zoom: 2 }],
+    ["a desktop's", 1280, 800, {}],
+  ])("on %s view the demo starts where its floor fits", async (_, innerWidth, innerHeight, levels) => {
+    const init = vi.fn();
+    await runLoader({ TEMBRI: { map: {} }, init, innerWidth, innerHeight, location: { href: "http://127.0.0.1/viewer/index.html" } });
+    const given = init.mock.calls[0][0] as Record<string, unknown>;
+    expect({ minZoom: given.minZoom, zoom: given.zoom }).toEqual({ minZoom: undefined, zoom: undefined, ...levels });
   });
 
   it("fills the map and says so in one line when the viewer has no init", async () => {

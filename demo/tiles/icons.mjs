@@ -230,6 +230,56 @@ function couponIcon() {
   return canvas;
 }
 
+/** The back office's device and maintenance images: a letter or a pictogram in a coloured square. */
+function deviceIcon(fill, draw) {
+  return () => {
+    const canvas = createCanvas(ICON_SIZE, ICON_SIZE);
+    const ctx = canvas.getContext("2d");
+    roundedSquare(ctx, 2, 2, ICON_SIZE - 4, fill);
+    ctx.save();
+    ctx.fillStyle = "#ffffff";
+    ctx.strokeStyle = "#ffffff";
+    ctx.lineWidth = 3;
+    draw(ctx, ICON_SIZE / 2);
+    ctx.restore();
+    return canvas;
+  };
+}
+
+const DEVICE_IMAGES = {
+  "camera.png": deviceIcon("#2d3748", (ctx, c) => {
+    ctx.fillRect(c - 13, c - 8, 20, 16);
+    ctx.beginPath();
+    ctx.moveTo(c + 7, c - 2);
+    ctx.lineTo(c + 14, c - 7);
+    ctx.lineTo(c + 14, c + 7);
+    ctx.lineTo(c + 7, c + 2);
+    ctx.fill();
+  }),
+  "ibeacon.png": deviceIcon("#3182ce", (ctx, c) => {
+    ctx.beginPath();
+    ctx.arc(c, c + 6, 3, 0, Math.PI * 2);
+    ctx.fill();
+    for (const radius of [9, 15]) {
+      ctx.beginPath();
+      ctx.arc(c, c + 6, radius, Math.PI * 1.2, Math.PI * 1.8);
+      ctx.stroke();
+    }
+  }),
+  "informative_screen.png": deviceIcon("#38a169", (ctx, c) => {
+    ctx.strokeRect(c - 13, c - 10, 26, 17);
+    ctx.fillRect(c - 2, c + 7, 4, 6);
+  }),
+  "infrastructure.png": deviceIcon("#dd6b20", (ctx, c) => centredText(ctx, "M", c, c + 1, ICON_SIZE * 0.5)),
+  "wine_tank.png": deviceIcon("#822727", (ctx, c) => {
+    ctx.strokeRect(c - 9, c - 13, 18, 26);
+    ctx.beginPath();
+    ctx.moveTo(c - 9, c - 4);
+    ctx.lineTo(c + 9, c - 4);
+    ctx.stroke();
+  }),
+};
+
 // Kiosk ("totem") markers are the same pins at a size readable on a standing screen.
 const MARKERS = {
   default_store_map_icon: defaultStoreIcon,
@@ -253,6 +303,7 @@ export function iconCatalogue() {
     files.set(ICON_FILES.routeDown(category.slug), () => routeDownIcon(category));
   }
   for (const key of MARKER_KEYS) files.set(ICON_FILES.marker(key), MARKERS[key]);
+  for (const [file, draw] of Object.entries(DEVICE_IMAGES)) files.set(file, draw);
   return files;
 }
 

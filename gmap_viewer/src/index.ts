@@ -48,9 +48,38 @@ TembriGeo.Interop = { Android, Iphone };
 TembriGeo.Controls = { DeleteControl };
 (TembriGeo.Viewer as Record<string, unknown>).Instance = Instance;
 
+interface Disposable {
+  dispose(): void;
+  getType(): string;
+}
+
+/** The viewer the last `init` made; the global `viewer` may also hold one made by an earlier copy of this script. */
+let made: Instance | null = null;
+
+function isViewer(value: unknown): value is Disposable {
+  const candidate = value as Partial<Disposable> | null;
+  return typeof candidate === "object" && candidate !== null && typeof candidate.dispose === "function" && candidate.getType?.() === Instance.TYPE;
+}
+
+/** A page holds one viewer: the previous one is taken off the page before the next is built. */
+function disposePrevious(): void {
+  const global = (window as unknown as { viewer?: unknown }).viewer;
+  for (const previous of new Set([made, global])) {
+    if (!isViewer(previous)) continue;
+    try {
+      previous.dispose();
+    } catch (error) {
+      console.error("the previous outdoor viewer could not be taken down:", error);
+    }
+  }
+  made = null;
+}
+
 /** Fills the start properties' defaults and makes the page's viewer; the loader keeps it as `viewer`. */
 TembriGeo.init = (properties?: unknown): Instance => {
+  disposePrevious();
   const record = properties ?? {};
   initInputStyling();
-  return new Instance(record, TembriGeo.settings);
+  made = new Instance(record, TembriGeo.settings);
+  return made;
 };

@@ -8,7 +8,7 @@ import { Base } from "./modes/base";
 import type { GeoMode, GeoViewer } from "./viewer-types";
 import { Device } from "./modes/device";
 import { chooseMode } from "./modes/mode-choice";
-import { listenToMessages, sendToExternal } from "./frames/viewer-frames";
+import { listenToMessages, sendToExternal, stopListeningToMessages } from "./frames/viewer-frames";
 import type { AddressRecord } from "./address-record";
 import type { MarkerInfo, MarkerRecord, StatusMarker, TembriMarker } from "./markers/marker-record";
 import { emptyRegistry, deleteTembriMarker, getTembriMarker, hasTembriMarker, saveTembriMarker, type MarkerRegistry } from "./markers/marker-registry";
@@ -47,6 +47,13 @@ export class Instance implements GeoViewer {
   markerRequests = 0;
   /** Commands that came before the street map, run once it is loaded. */
   private readonly loadQueue = new LoadQueue();
+  /** Taken off the page (a later `init` does it): nothing of it runs any more. */
+  disposed = false;
+  /** What the viewer's parts registered to undo when it is taken down. */
+  private readonly disposers: (() => void)[] = [];
+  /** Every mode this viewer made: a replaced mode keeps its polling, which the viewer's end must stop too. */
+  private readonly modes: GeoMode[] = [];
+  private startWhenBody: (() => void) | null = null;
 
   // Drawing and layer state.
   kmlLayers: GeoKmlLayer[] = [];
@@ -81,6 +88,7 @@ export class Instance implements GeoViewer {
     this.enabledFeatures = this.properties.enabledFeatures;
     const { mode, interop } = chooseMode(this);
     this.currentMode = mode;
+    this.modes.push(mode);
     this.interop = interop;
     this.longClickTimeout = this.properties.longClickTimeout;
     this.timeoutDisableClick = this.properties.timeoutDisableClick;
@@ -88,7 +96,13 @@ export class Instance implements GeoViewer {
     this.handler.whenReady((api) => { this.geocoder = new api.Geocoder(); });
     // The loader runs in the page's head; the menus and the map need the body, so they wait for it.
     if (document.body) this.start(mode);
-    else document.addEventListener("DOMContentLoaded", () => this.start(mode), { once: true });
+    else {
+      this.startWhenBody = () => {
+        this.startWhenBody = null;
+        this.start(mode);
+      };
+      document.addEventListener("DOMContentLoaded", this.startWhenBody, { once: true });
+    }
   }
 
   /** The rest of the start-up: menus, frame listening, the map, and "loadFinish" last. */
@@ -133,6 +147,7 @@ export class Instance implements GeoViewer {
 
   /** Builds the street map and, once it is first idle, runs the load sequence. */
   mapLoadCallback(markers: unknown[] = [], _status?: string, _request?: unknown): void {
+    if (this.disposed) return;
     console.log("loading markers", markers);
     console.log("properties", this.properties.map_options);
     const element = document.getElementById("map");
@@ -143,8 +158,51 @@ export class Instance implements GeoViewer {
     this.handler.buildMap(element, this.properties.map_options, () => this.loadSequence(markers));
   }
 
+  /** Registers what to undo when the viewer is taken down. */
+  onDispose(disposer: () => void): void {
+    if (this.disposed) disposer();
+    else this.disposers.push(disposer);
+  }
+
+  /**
+   * Takes the viewer off the page, as a later `init` does before it builds the next one: the calls still
+   * waiting for the map, the polling and follow timers of every mode it made, the pending long press, the
+   * user's live position, the frame listening it began, what its parts registered (menus and their page
+   * kits), and the street map with everything on it. A second call does nothing.
+   */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.loadQueue.close();
+    if (this.startWhenBody) document.removeEventListener("DOMContentLoaded", this.startWhenBody);
+    this.startWhenBody = null;
+    for (const mode of this.modes) {
+      mode.stopUpdatePolling();
+      if (mode.actualFollowMarker !== null) clearInterval(mode.actualFollowMarker);
+      mode.actualFollowMarker = null;
+      mode.currentFollowedMarker = null;
+    }
+    if (this.longClickTimeoutId !== null) clearTimeout(this.longClickTimeoutId);
+    this.longClickTimeoutId = null;
+    this.geolocationMarker?.setMap(null);
+    this.geolocationMarker = null;
+    if (this.properties.iframe) stopListeningToMessages();
+    for (const disposer of this.disposers.splice(0)) {
+      try {
+        disposer();
+      } catch (error) {
+        console.error("a part of the outdoor viewer could not be taken down:", error);
+      }
+    }
+    this.drawingManager?.setMap(null);
+    this.handler.dispose();
+    document.getElementById("map")?.querySelector(":scope > .geo-load-error")?.remove();
+    this.currentMode = null;
+  }
+
   /** A failed start: logged and shown in the map element, never a silent blank page. */
   startFailed(error: unknown): void {
+    if (this.disposed) return;
     const text = error instanceof Error ? error.message : String(error);
     console.error("the viewer could not start: " + text);
     showLoadError(document.getElementById("map") ?? document.body);
@@ -212,10 +270,12 @@ export class Instance implements GeoViewer {
 
   changeToBaseMode(): void {
     this.currentMode = new Base(this);
+    this.modes.push(this.currentMode);
   }
 
   changeToDeviceMode(): void {
     this.currentMode = new Device(this, null);
+    this.modes.push(this.currentMode);
   }
 
   toggleSearch(button?: unknown): void {

@@ -99,6 +99,8 @@ export interface GeoViewer {
   api(): MapsApi;
   /** True when the call waits for the street map (or the viewer is gone); false: go on at once. */
   deferUntilLoaded(what: string, run: () => void): boolean;
+  /** Registers what to undo when the viewer is taken down (at once when it is already). */
+  onDispose(disposer: () => void): void;
   centerOn(lat: number, lng: number): void;
   setZoom(zoom: number): void;
   mapLoadCallback(markers?: unknown[], status?: string, request?: unknown): void;

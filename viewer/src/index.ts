@@ -71,7 +71,7 @@ import { PointEditor } from "./core/modes/point-editor";
 import { Instance } from "./core/viewer/instance";
 import { offset } from "./core/geometry/offset";
 import { mixOf } from "./core/mix-of";
-import { shuffle, geometricDistance, nodeDistance } from "./core/helpers";
+import { shuffle, checkedGeometricDistance, nodeDistance } from "./core/helpers";
 import { ArrayHelpers } from "./core/array-helpers";
 import { Base as ModeBase } from "./core/modes/mode-base";
 import { Device } from "./core/modes/device-mode";
@@ -82,6 +82,7 @@ import { Base as LayoutBase } from "./core/modes/layout-base";
 import { init, initWithZones, initViewer, type StartContext, type StartNamespace } from "./core/viewer/start";
 import { Interop } from "./core/bridge/interop";
 import { createDeviceFacade } from "./core/bridge/device-facade";
+import { checkedCommand, floorLayer, positionedRecord } from "./core/bridge/checked-command";
 import { bridgeRegistry } from "./core/bridge/bridge-registry";
 import { setImageSource } from "./core/mapdata/image-source";
 import type { ViewerProperties } from "./core/viewer/viewer-properties";
@@ -138,7 +139,12 @@ useChartScript({ address: new URL("charts.js", ownScript).href, find: () => TEMB
 popUpMaker.make = (viewer, elementId, layer, position, offsetX, offsetY) =>
   new PopUp(viewer as ObjectsViewer, objectsLayer(layer as FeaturesLayer), elementId, position.x, position.y, offsetX, offsetY);
 Object.assign(Viewer, { Node, StoreNode, ServiceNode, LandmarkNode, ParkingNode, Edge, Tmp, Tmps, NodeDistance, BinaryHeap });
-Object.assign(Viewer, { createNode, createNodeOnLinker, createNodeOnBinder, aStar, aStarWithDistance, aStarWithInstructions, getNearestServices });
+Object.assign(Viewer, {
+  createNode: checkedCommand("createNode", createNode, [["layer", floorLayer], ["record", positionedRecord]]),
+  createNodeOnLinker: checkedCommand("createNodeOnLinker", createNodeOnLinker, [["layer", floorLayer], ["record", positionedRecord]]),
+  createNodeOnBinder: checkedCommand("createNodeOnBinder", createNodeOnBinder, [["layer", floorLayer], ["record", positionedRecord]]),
+  aStar, aStarWithDistance, aStarWithInstructions, getNearestServices,
+});
 factories.createNode = createNode;
 factories.createNodeOnLinker = createNodeOnLinker;
 factories.createNodeOnBinder = createNodeOnBinder;
@@ -165,9 +171,9 @@ Object.assign(Viewer, {
   editExternalOnStore: externalFeature.editExternalOnStore,
   useInterestPointLocation: externalFeature.useInterestPointLocation,
   viewIncidentsMode: externalFeature.viewIncidentsMode,
-  goToFeature, geometricDistance, nodeDistance,
+  goToFeature, geometricDistance: checkedGeometricDistance, nodeDistance,
 });
-TEMBRI.geometricDistance = geometricDistance;
+TEMBRI.geometricDistance = checkedGeometricDistance;
 Viewer.Instance = Instance;
 Instance.namespace = TEMBRI;
 page.mixOf = mixOf;

@@ -3,6 +3,8 @@ import type { RecordStore } from "./record-store.mjs";
 
 export interface PeerReply {
   status?: number;
+  /** The reason phrase; the status's usual one when not given. */
+  statusText?: string;
   /** Sent as JSON. */
   json?: unknown;
   /** Sent as it stands when text (plain text unless `type` says otherwise), else as JSON. */
@@ -56,8 +58,12 @@ export interface Override {
   path: string;
   /** Replaces the answer: a status, text `body` as it stands or a `json` record (either alone gives status 200). */
   status?: number;
+  /** The reason phrase to send ("" for none, as over HTTP/2). */
+  statusText?: string;
   body?: string;
   json?: unknown;
+  /** The content type of a text `body` (plain text by default). */
+  type?: string;
   /** Milliseconds to wait first (alone: the real route answers after it). */
   delay?: number;
   /** How many requests it serves (default: all). */

@@ -68,7 +68,9 @@ function sendReply(res, reply) {
   const data = Buffer.from(status === 204 || status === 304 ? "" : body);
   const headers = { "Cache-Control": "no-store", "X-Content-Type-Options": "nosniff" };
   if (data.length > 0 || (status !== 204 && status !== 304)) Object.assign(headers, { "Content-Type": type, "Content-Length": data.length });
-  res.writeHead(status, headers);
+  // A test may give the reason phrase, as HTTP/2 answers without one.
+  if (typeof reply.statusText === "string") res.writeHead(status, reply.statusText, headers);
+  else res.writeHead(status, headers);
   res.end(res.req.method === "HEAD" ? undefined : data);
 }
 
@@ -121,9 +123,9 @@ export async function createPeer({ dataDir, quiet = false, testHooks = false, mo
   }
 
   /** From now on, requests to the path (exact, or a route pattern) answer as told; the newest override wins. */
-  function override({ method = "*", path, status, body, json, delay = 0, times = Infinity }) {
+  function override({ method = "*", path, status, statusText, body, json, type, delay = 0, times = Infinity }) {
     if (typeof path !== "string" || !path.startsWith("/")) throw new Error("REST peer: an override needs a path");
-    const entry = { method: String(method).toUpperCase(), path, match: compilePath(path), status, body, json, delay: Number(delay) || 0, times };
+    const entry = { method: String(method).toUpperCase(), path, match: compilePath(path), status, statusText, body, json, type, delay: Number(delay) || 0, times };
     overrides.unshift(entry);
     return () => { overrides = overrides.filter((candidate) => candidate !== entry); };
   }
@@ -180,7 +182,7 @@ export async function createPeer({ dataDir, quiet = false, testHooks = false, mo
     const told = takeOverride(method, path);
     if (told?.delay) await wait(told.delay);
     if (told && (told.status !== undefined || told.body !== undefined || told.json !== undefined)) {
-      reply = { status: told.status ?? 200, body: told.body, json: told.json };
+      reply = { status: told.status ?? 200, statusText: told.statusText, body: told.body, json: told.json, type: told.type };
     } else {
       const { route, params, pathMatched } = findRoute(method, path);
       entry.resource = route?.resource ?? null;

@@ -8,8 +8,12 @@ export const ROUTE_MODULES = [
   // Areas: surveillance zones, zones, graves, zone bindings.
 
   // Route graph: nodes, edges, binding rules.
+  "./graph-routes.mjs",
 
   // Linkers: stores, services, devices, contents, incidents, infrastructures.
+  "./stores-routes.mjs",
+  "./devices-routes.mjs",
+  "./incidents-routes.mjs",
 
   // Playback: user positions.
   "./user-locations-routes.mjs",

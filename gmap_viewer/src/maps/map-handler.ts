@@ -15,6 +15,10 @@ export class MapHandler {
   source: MapsSource | null = null;
   map: GeoMap | null = null;
   private readonly ready: Promise<MapsApi>;
+  private disposed = false;
+  /** The map's element, and the children it had before the map was built there (the page's own). */
+  private element: HTMLElement | null = null;
+  private pageChildren = new Set<Element>();
 
   constructor(loading: Promise<LoadedMaps>) {
     this.ready = loading.then((loaded) => {
@@ -28,9 +32,10 @@ export class MapHandler {
     return MapHandler.TYPE;
   }
 
-  /** Runs `use` once the service is there (at once, in a later turn, when it already is). */
+  /** Runs `use` once the service is there (at once, in a later turn, when it already is); never once taken down. */
   whenReady(use: (api: MapsApi) => void): void {
     void this.ready.then((api) => {
+      if (this.disposed) return;
       try {
         use(api);
       } catch (error) {
@@ -41,6 +46,8 @@ export class MapHandler {
 
   buildMap(element: HTMLElement, options: GeoMapOptions, onFirstIdle: (map: GeoMap) => void): void {
     this.whenReady((api) => {
+      this.element = element;
+      this.pageChildren = new Set(element.children);
       const map = new api.Map(element, { ...WRAPPER_DEFAULTS, ...options });
       this.map = map;
       api.event.addListenerOnce(map, "idle", () => onFirstIdle(map));
@@ -53,5 +60,20 @@ export class MapHandler {
 
   setCenter(lat: number, lng: number): void {
     this.map?.setCenter({ lat, lng });
+  }
+
+  /**
+   * Takes the street map off its element: its listeners, the stand-in's own page listeners, and what the map
+   * put into the element (the page's own children stay). A map still to be built never is.
+   */
+  dispose(): void {
+    this.disposed = true;
+    const map = this.map;
+    this.map = null;
+    if (map) {
+      this.api?.event.clearInstanceListeners(map);
+      map.remove?.();
+    }
+    for (const child of Array.from(this.element?.children ?? [])) if (!this.pageChildren.has(child)) child.remove();
   }
 }

@@ -122,6 +122,8 @@ export interface GeoMap extends GeoMVCObject {
   getBounds(): GeoLatLngBounds | undefined;
   fitBounds(bounds: GeoLatLngBounds): void;
   setOptions(options: GeoMapOptions | null): void;
+  /** The stand-in only: takes the map off its element and ends its page listeners. */
+  remove?(): void;
 }
 
 export interface GeoMarkerOptions {

@@ -39,6 +39,7 @@ export function fakeViewer(properties: Record<string, unknown> = {}, withMap = t
     get map() { return map; },
     api: () => api,
     deferUntilLoaded: () => false,
+    onDispose: () => {},
     centerOn: (lat, lng) => { calls.push("centerOn " + lat + " " + lng); map?.setCenter({ lat, lng }); },
     setZoom: (zoom) => map?.setZoom(zoom),
     mapLoadCallback: (list) => { calls.push("mapLoadCallback " + JSON.stringify(list)); },

@@ -1,8 +1,7 @@
-// The package ships no type declarations; these cover the two functions we call.
+// The package ships no type declarations; this covers the one function we call (its writer: the
+// reader is ours, see wkt-reader.ts).
 declare module "@terraformer/wkt" {
   import type { Geometry, GeometryCollection } from "geojson";
 
-  /** Throws on text it cannot parse. */
-  export function wktToGeoJSON(wkt: string): Geometry;
   export function geojsonToWKT(geometry: Geometry | GeometryCollection): string;
 }

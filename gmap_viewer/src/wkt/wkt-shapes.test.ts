@@ -14,6 +14,9 @@ const line: WktShape = { kind: "line", path: [{ lat: -33.45, lng: -70.66 }, { la
 
 afterEach(() => vi.restoreAllMocks());
 
+/** A polygon inside `levels` nested collections. */
+const nested = (levels: number) => "GEOMETRYCOLLECTION(".repeat(levels) + "POLYGON((1 2,3 4,5 6,1 2))" + ")".repeat(levels);
+
 describe("writing shapes as WKT", () => {
   it.each([
     ["one polygon", [square], /^POLYGON \(\(/],
@@ -82,6 +85,13 @@ describe("reading WKT", () => {
     expect(reading!.shapes.map((shape) => shape.kind)).toEqual(["polygon", "line", "line"]);
   });
 
+  it("reads every number as the text it is written in parses", () => {
+    const texts = ["-70.6504", "-33.4378123", "0.1", "179.9999999", "-0", "12345678901234.5", "1.23456789012345678", "90071992547409931", "3E2", "1e-7", "2.5e+3", "-0.000000100"];
+    for (let i = 0; i < 2000; i++) texts.push((Math.random() * 360 - 180).toFixed(1 + (i % 9)));
+    const read = readWkt("LINESTRING(" + texts.map((text) => text + " " + text).join(", ") + ")")!.shapes[0];
+    expect(read.kind === "line" && read.path.map((point) => point.lng)).toEqual(texts.map(Number));
+  });
+
   it("reads exponents written either way", () => {
     expect(readWkt("LINESTRING(1e-7 2, 3E2 4)")!.shapes).toEqual([{ kind: "line", path: [{ lat: 2, lng: 1e-7 }, { lat: 4, lng: 300 }] }]);
   });
@@ -92,10 +102,31 @@ describe("reading WKT", () => {
     ["garbage", "POLYGON((1 2, 3"],
     ["an unknown keyword", "CIRCLE(1 2, 3)"],
     ["an infinite coordinate", "POLYGON((1 2, 1e999 4, 5 6, 1 2))"],
-  ])("refuses %s with one console line", (_, text) => {
+    ["text after the geometry", "POINT(1 2) POINT(3 4)"],
+    ["4,000 nested collections", nested(4000)],
+    ["nesting one level past the bound", nested(31)],
+  ])("refuses %s with one console line, throwing nothing", (_, text) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(readWkt(text)).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads collections nested as deep as the bound", () => {
+    expect(readWkt(nested(30))!.shapes).toEqual([{ kind: "polygon", rings: [[{ lat: 2, lng: 1 }, { lat: 4, lng: 3 }, { lat: 6, lng: 5 }]] }]);
+  });
+
+  it.each([
+    ["Z coordinates", "POLYGON Z ((1 2 9, 3 4 9, 5 6 9, 1 2 9))"],
+    ["ZM coordinates", "polygon zm((1 2 9 0,3 4 9 0,5 6 9 0,1 2 9 0))"],
+    ["spaces and line breaks anywhere", "\n POLYGON\t( ( 1  2 ,3 4,\n5 6 , 1 2 ) ) "],
+  ])("reads %s", (_, text) => {
+    expect(readWkt(text)!.shapes).toEqual([{ kind: "polygon", rings: [[{ lat: 2, lng: 1 }, { lat: 4, lng: 3 }, { lat: 6, lng: 5 }]] }]);
+  });
+
+  it("reads multipoints with and without parentheses round each point, and empty parts", () => {
+    expect(readWkt("MULTIPOINT((1 2),(3 4))")).toEqual({ kind: "MultiPoint", shapes: [] });
+    expect(readWkt("MULTIPOINT(1 2, 3 4)")).toEqual({ kind: "MultiPoint", shapes: [] });
+    expect(readWkt("GEOMETRYCOLLECTION(POINT EMPTY, LINESTRING EMPTY, POLYGON((1 2,3 4,5 6,1 2)))")!.shapes).toHaveLength(1);
   });
 
   it("gives no shapes for points and empty geometries", () => {

@@ -1,11 +1,8 @@
-import { geojsonToWKT, wktToGeoJSON } from "@terraformer/wkt";
+import { geojsonToWKT } from "@terraformer/wkt";
 import type { Geometry, Position } from "geojson";
+import { parseWkt, WktSyntaxError, type LatLngValue, type WktGeometry } from "./wkt-reader";
 
-/** A position in degrees, as the map's shapes hold it. */
-export interface LatLngValue {
-  lat: number;
-  lng: number;
-}
+export type { LatLngValue };
 
 /**
  * One drawable shape. Rings and paths are open, as the map's polygons keep them: the closing vertex that
@@ -21,44 +18,31 @@ export interface WktReading {
   shapes: WktShape[];
 }
 
-/** The text's keywords in capitals: WKT is case-insensitive, the parser is not. */
-function upperKeywords(text: string): string {
-  return text.replace(/[A-Za-z]+/g, (word) => (word === "e" || word === "E" ? word : word.toUpperCase()));
-}
-
-class BadCoordinate extends Error {}
-
-function toLatLng(position: Position): LatLngValue {
-  const [lng, lat] = position;
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) throw new BadCoordinate("a coordinate is not a finite number");
-  return { lat, lng };
-}
-
 function samePoint(a: LatLngValue, b: LatLngValue): boolean {
   return a.lat === b.lat && a.lng === b.lng;
 }
 
+/** Drops the closing vertices of a list made for the purpose, in place: outlines run to 200,000 vertices. */
 function openRing(ring: LatLngValue[]): LatLngValue[] {
   let end = ring.length;
   while (end > 1 && samePoint(ring[end - 1], ring[0])) end--;
-  return ring.slice(0, end);
+  ring.length = end;
+  return ring;
 }
 
 function closeRing(ring: LatLngValue[]): LatLngValue[] {
   const open = openRing(ring);
-  return [...open, open[0]];
+  open.push(open[0]);
+  return open;
 }
 
-/** The shapes of a geometry, flattened in order; points have no shape here. */
-function shapesOf(geometry: Geometry): WktShape[] {
-  const polygon = (rings: Position[][]): WktShape[] => {
-    const read = rings.map((ring) => openRing(ring.map(toLatLng))).filter((ring) => ring.length > 0);
+/** The shapes of a geometry, flattened in order; points have no shape here. The reader's lists are reused. */
+function shapesOf(geometry: WktGeometry): WktShape[] {
+  const polygon = (rings: LatLngValue[][]): WktShape[] => {
+    const read = rings.map(openRing).filter((ring) => ring.length > 0);
     return read.length > 0 ? [{ kind: "polygon", rings: read }] : [];
   };
-  const line = (positions: Position[]): WktShape[] => {
-    const path = positions.map(toLatLng);
-    return path.length > 0 ? [{ kind: "line", path }] : [];
-  };
+  const line = (path: LatLngValue[]): WktShape[] => (path.length > 0 ? [{ kind: "line", path }] : []);
   switch (geometry.type) {
     case "Polygon":
       return polygon(geometry.coordinates);
@@ -84,18 +68,12 @@ export function readWkt(text: unknown): WktReading | null {
     console.warn("WKT skipped: not a text or empty");
     return null;
   }
-  let geometry: Geometry;
   try {
-    geometry = wktToGeoJSON(upperKeywords(text));
-  } catch (error) {
-    console.warn("WKT skipped: unreadable text", error instanceof Error ? error.message.split("\n")[0] : error);
-    return null;
-  }
-  try {
+    const geometry = parseWkt(text);
     return { kind: geometry.type, shapes: shapesOf(geometry) };
   } catch (error) {
-    if (!(error instanceof BadCoordinate)) throw error;
-    console.warn("WKT skipped:", error.message);
+    if (error instanceof WktSyntaxError) console.warn("WKT skipped: unreadable text,", error.message);
+    else console.warn("WKT skipped:", error);
     return null;
   }
 }

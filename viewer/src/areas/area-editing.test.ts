@@ -1,4 +1,3 @@
-import "konva/napi-backend";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Polygon } from "../objects/shapes/polygon";
 import { ZonePolygon } from "../objects/shapes/zone-polygon";

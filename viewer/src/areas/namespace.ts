@@ -6,15 +6,28 @@ import { areaRegistry } from "../objects/area-registry";
 import { useAreaLists, type AreaLists } from "./area-lists";
 import { Faction } from "./faction";
 import { FactionCircle } from "./faction-circle";
+import { Faction as FactionLayout } from "./layouts/faction";
 import { ZonePreview } from "./layouts/zone-preview";
+import { Faction as FactionMode } from "./modes/faction";
+import { FactionCreator } from "./modes/faction-creator";
+import { FactionEditor } from "./modes/faction-editor";
+import { FactionViewer } from "./modes/faction-viewer";
 import { ZoneShowViewer } from "./modes/zone-show-viewer";
 import { ZoneViewer } from "./modes/zone-viewer";
 import { QuarterPolygon } from "./quarter-polygon";
 import { Zone } from "./zone";
 
 export const areaClasses = { FactionCircle, Faction, Zone, QuarterPolygon } as const;
-export const areaModes = { ZoneViewer, ZoneShowViewer } as const;
-export const areaLayouts = { ZonePreview } as const;
+export const areaModes = {
+  ZoneViewer, ZoneShowViewer,
+  // Surveillance-zone editor: one mode a step.
+  Faction: FactionMode, FactionViewer, FactionCreator, FactionEditor,
+} as const;
+export const areaLayouts = {
+  ZonePreview,
+  // Surveillance-zone editor.
+  Faction: FactionLayout,
+} as const;
 
 /** Registers the area classes, modes and layouts; the areas read the zone lists of the given namespace from now on. */
 export function registerAreas(namespace: AreaLists): void {

@@ -1,10 +1,11 @@
-import "konva/napi-backend";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDynamicFeature } from "../objects/factories/create-dynamic-feature";
 import { registerAreas } from "./namespace";
 import { QuarterPolygon, type QuarterRecord } from "./quarter-polygon";
 import { AreasRig, vertices } from "./test-fixtures/areas-rig";
 import type { Zone } from "./zone";
+import type { Text } from "../objects/shapes/text";
+import { textWidth } from "../kit/text-measure";
 
 const SQUARE = [[0, 0], [64, 0], [64, 64], [0, 64]].map(([x, y]) => ({ x, y }));
 
@@ -64,6 +65,20 @@ describe("quarter looks", () => {
     quarter.fastDraw();
     expect([quarter.label?.shape.visible(), quarter.label?.fontSize, quarter.dataLabel?.fontSize, quarter.dataLabel?.shape.visible(), quarter.dataLabel?.name])
       .toEqual([true, 14 + 2 * zoom, dataSize, dataShown, "Cepa: tempranillo"]);
+  });
+
+  it.each([["a short name", "C3"], ["a long name", "Cuartel de la bodega vieja"]])("title and data label stand centred on the quarter with %s", (_, name) => {
+    const rig = new AreasRig();
+    rig.setZoom(4);
+    showing(rig, "title", "strain", "tons_by_year");
+    const quarter = quarterOf(rig);
+    quarter.setName(name);
+    quarter.endPolygon();
+    quarter.fastDraw();
+    // The square spans 0 to 2 map units: its middle is 16 canvas pixels in at zoom 4.
+    const middle = (label: Text | null) => (label ? label.shape.x() + textWidth(label.name, label.currentFont()) / 2 : NaN);
+    expect(middle(quarter.label)).toBeCloseTo(16, 5);
+    expect(middle(quarter.dataLabel)).toBeCloseTo(16, 5);
   });
 
   it("a highlight and its end give the quarter its alpha, a thin grey outline and a white title back", () => {

@@ -5,6 +5,10 @@ import type { KitPointerEvent } from "../kit/pointer";
 import type { ObjectsLayer } from "../objects/objects-viewer";
 import { Text } from "../objects/shapes/text";
 import { ZonePolygon } from "../objects/shapes/zone-polygon";
+import type { Bounds } from "../objects/shapes/shape";
+import { boxInView } from "./view-test";
+import type { PlainVector } from "../core/geometry/static-vector";
+import { textWidth } from "../kit/text-measure";
 import type { AreasViewer } from "./areas-viewer";
 import {
   baseContent, checkFormValue, filteredOut, handleFloat, yearContent, yearData, yearReport,
@@ -42,6 +46,12 @@ export class QuarterPolygon extends ZonePolygon {
   /** The alpha to come back to when the highlight ends, and the colour beside it. */
   savedAlpha: number | null = null;
   savedColor: string | null = null;
+  /** The look the outline's graphics were last built for. */
+  private drawnLook: string | null = null;
+  private box: Bounds | null = null;
+  private boxLook: string | null = null;
+  /** The look during one refresh. */
+  private lookNow: string | null = null;
 
   constructor(
     viewer: AreasViewer, father: ObjectsLayer, data: QuarterRecord | null | undefined, points?: Point[] | null,
@@ -96,22 +106,90 @@ export class QuarterPolygon extends ZonePolygon {
   }
 
   override updateGraphics(): void {
-    const zoom = this.viewer.zoom;
-    const c = this.center();
-    if (this.label) {
-      this.label.updateFontSize(this.titleSize + 2 * zoom);
-      this.label.update(c);
-    }
-    if (this.dataLabel) {
-      this.dataLabel.updateFontSize(this.height + zoom);
-      this.dataLabel.update(c);
-      this.checkZoom();
-    }
+    this.placeLabels();
+    this.drawnLook = this.look();
     if (this.points.length === 0) return;
     // The outline goes over the fill: under it, the opaque fill would cover its inner half.
     if (this.ended && this.useFill) this.drawWithFill();
     this.drawPolyLine(this.lineColor, this.lineWidth);
     if (this.ended) this.drawLastLine(this.lineColor, this.lineWidth);
+  }
+
+  /**
+   * Every redraw of the screen refreshes every quarter, twice (its zone and its floor both do): the
+   * outline is rebuilt only when what it looks like changed, since its canvas coordinates follow the
+   * zoom alone, not the pan.
+   */
+  override redrawGraphics(): void {
+    if (this.drawnLook !== null && this.drawnLook === this.look()) {
+      this.placeLabels();
+      return;
+    }
+    super.redrawGraphics();
+  }
+
+  /** The camera's test, on the outline's box kept for the zoom and vertices it was built for. */
+  override isVisible(): boolean {
+    const look = this.look();
+    if (this.boxLook !== look) {
+      this.box = this.getBounds();
+      this.boxLook = look;
+    }
+    return this.box !== null && boxInView(this.viewer.camera, this.viewer.EXTRA_BOUNDS, this.box);
+  }
+
+  /** One refresh works out the look once, for the view test and the outline both. */
+  override update(): void {
+    this.lookNow = this.look();
+    try {
+      super.update();
+    } finally {
+      this.lookNow = null;
+    }
+  }
+
+  /** What the outline's graphics depend on. */
+  private look(): string {
+    if (this.lookNow !== null) return this.lookNow;
+    let key = this.viewer.zoom + "|" + this.color + "|" + this.lineColor + "|" + this.lineWidth + "|" + this.ended + "|" + this.useFill;
+    for (const point of this.points) key += "|" + point.x + "," + point.y;
+    return key;
+  }
+
+  /**
+   * Title and data label sized for the zoom and centred on the quarter by their measured width. Placed
+   * from the title point as polygon titles are (a quarter of the width left of the middle, then their own
+   * length left again), they stood over the quarter on the left, the data under the neighbour's name.
+   */
+  private placeLabels(): void {
+    const zoom = this.viewer.zoom;
+    if (this.label) {
+      this.label.updateFontSize(this.titleSize + 2 * zoom);
+      this.label.update(this.labelAnchor(this.label));
+    }
+    if (this.dataLabel) {
+      this.dataLabel.updateFontSize(this.height + zoom);
+      this.dataLabel.update(this.labelAnchor(this.dataLabel));
+      this.checkZoom();
+    }
+  }
+
+  /** The point a label is given so that its text starts half its width left of the vertices' mean. */
+  private labelAnchor(label: Text): PlainVector {
+    const mean = this.vertexMean();
+    const half = textWidth(label.name, label.currentFont()) / 2 / Math.pow(2, this.viewer.zoom);
+    return { x: mean.x - half + label.size, y: mean.y };
+  }
+
+  private vertexMean(): PlainVector {
+    const n = this.points.length;
+    if (n === 0) return { x: 0, y: 0 };
+    let x = 0, y = 0;
+    for (const point of this.points) {
+      x += point.x;
+      y += point.y;
+    }
+    return { x: x / n, y: y / n };
   }
 
   checkZoom(): void {

@@ -1,6 +1,6 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
-import { geometricDistance, nodeDistance, shuffle } from "./helpers";
+import { describe, expect, it, vi } from "vitest";
+import { checkedGeometricDistance, geometricDistance, nodeDistance, shuffle } from "./helpers";
 
 describe("shuffle", () => {
   it("answers a reordered copy holding the same elements, leaving the list alone", () => {
@@ -47,5 +47,22 @@ describe("distances", () => {
     ["NaN height counts as 0", { x: 0, y: 3, z: Number.NaN }, { x: 4, y: 0 }, 5],
   ])("nodeDistance: %s", (_, a, b, d) => {
     expect(nodeDistance(a, b)).toBeCloseTo(d, 12);
+  });
+});
+
+describe("geometricDistance as pages and the phone call it", () => {
+  it.each([
+    ["without arguments", [], "geometricDistance ignored: the first point must be a record with x and y, got nothing"],
+    ["with one point", [{ x: 0, y: 0 }], "geometricDistance ignored: the second point must be a record with x and y, got nothing"],
+    ["with a point lacking y", [{ x: 0, y: 0 }, { x: 3 }], "geometricDistance ignored: the second point must have finite numbers x and y, got 3 and nothing"],
+  ])("answers nothing %s, with one line", (_, args, line) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(checkedGeometricDistance(...args)).toBeUndefined();
+    expect(warn.mock.calls).toEqual([[line]]);
+    warn.mockRestore();
+  });
+
+  it("answers the distance of two points", () => {
+    expect(checkedGeometricDistance({ x: 0, y: 0 }, { x: 3, y: 4 })).toBe(5);
   });
 });

@@ -1,4 +1,5 @@
 import type { PlainVector } from "./geometry/static-vector";
+import { Refusal, positionArgument, refuseCommand } from "./bridge/facade-arguments";
 
 /** A route node's position with the height of its floor; a node without `z` stands at height 0. */
 export interface NodePosition extends PlainVector {
@@ -22,6 +23,18 @@ export function geometricDistance(a: PlainVector, b: PlainVector): number {
   const dx = b.x - a.x;
   const dy = b.y - a.y;
   return Math.sqrt(dx * dx + dy * dy);
+}
+
+/**
+ * `geometricDistance` as the namespace hands it to pages and the phone: like every other command,
+ * arguments that are not two points answer nothing, with one line, instead of throwing to the caller.
+ */
+export function checkedGeometricDistance(a?: unknown, b?: unknown): number | undefined {
+  const from = positionArgument("the first point", a);
+  const to = positionArgument("the second point", b);
+  if (from instanceof Refusal) return refuseCommand("geometricDistance", from.reason);
+  if (to instanceof Refusal) return refuseCommand("geometricDistance", to.reason);
+  return geometricDistance(from, to);
 }
 
 function height(node: NodePosition): number {

@@ -1,7 +1,8 @@
-import { Group, Shape } from "./konva";
+import { KitGroup } from "./group";
+import type { KitNode } from "./node";
 
-/** A display object the kit can hold: anything Konva draws. */
-export type DisplayObject = Shape | Group;
+/** A display object the kit can hold. */
+export type DisplayObject = KitNode;
 
 /**
  * A named drawing container. Adding a child it already holds moves that child to the top instead of
@@ -9,12 +10,12 @@ export type DisplayObject = Shape | Group;
  */
 export class KitContainer {
   static readonly TYPE = "KitContainer";
-  readonly group: Group;
+  readonly group: KitGroup;
   /** Told of every child added or removed and of visibility switches: the stage keeps its tile layer's redraws to real changes. */
   onChange: ((added: DisplayObject | null) => void) | null = null;
 
   constructor(readonly typeName: string) {
-    this.group = new Group({ name: typeName, listening: true });
+    this.group = new KitGroup(typeName, true);
   }
 
   getType(): string { return KitContainer.TYPE; }
@@ -36,12 +37,9 @@ export class KitContainer {
    * thousands off one by one costs a pass over the rest for each.
    */
   removeChildren(children: ReadonlySet<DisplayObject>): void {
-    const all = this.group.getChildren() as DisplayObject[];
-    const kept = all.filter((child) => !children.has(child));
-    if (kept.length === all.length) return;
-    this.group.removeChildren();
-    if (kept.length > 0) this.group.add(...kept);
-    this.onChange?.(null);
+    const before = this.group.children.length;
+    this.group.removeChildren(children);
+    if (this.group.children.length !== before) this.onChange?.(null);
   }
 
   contains(child: DisplayObject): boolean {
@@ -49,7 +47,7 @@ export class KitContainer {
   }
 
   get children(): readonly DisplayObject[] {
-    return this.group.getChildren() as DisplayObject[];
+    return this.group.children;
   }
 
   get visible(): boolean { return this.group.visible(); }
@@ -59,6 +57,6 @@ export class KitContainer {
     this.onChange?.(null);
   }
 
-  /** Lets a container opt out of hit testing (tiles are never tapped). */
+  /** Lets a container opt out of taps (tiles are never tapped). */
   setListening(value: boolean): void { this.group.listening(value); }
 }

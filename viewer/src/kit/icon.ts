@@ -1,29 +1,16 @@
-import { KonvaImage, Shape, Sprite } from "./konva";
+import { KitImage } from "./bitmap";
+import type { KitNode, Shadow } from "./node";
+import type { KitSprite } from "./sprite";
 
 /** A tappable bitmap that turns and scales about its registration point: the icon of a point feature. */
-export type IconObject = KonvaImage | Sprite;
+export type IconObject = KitImage | KitSprite;
 
-/**
- * The whole image rectangle answers taps, transparent pixels included, so a thin icon is as easy to hit
- * as a full one. Only the perfect-draw pass is skipped: icons turn and stretch, so they keep the full
- * transform.
- */
-export function createIcon(image: CanvasImageSource): KonvaImage {
-  return new KonvaImage({ image, listening: true, perfectDrawEnabled: false });
+/** The whole image rectangle answers taps, transparent pixels included, so a thin icon is as easy to hit as a full one. */
+export function createIcon(image: CanvasImageSource): KitImage {
+  return new KitImage(image, true);
 }
 
 /** The drop shadow a selected feature shows; none removes it. */
-export function setShadow(object: Shape, shadow: { color: string; offsetX: number; offsetY: number; blur: number } | null): void {
-  if (!shadow) {
-    object.shadowEnabled(false);
-    return;
-  }
-  object.setAttrs({
-    shadowEnabled: true,
-    shadowColor: shadow.color,
-    shadowOffsetX: shadow.offsetX,
-    shadowOffsetY: shadow.offsetY,
-    shadowBlur: shadow.blur,
-    shadowOpacity: 1,
-  });
+export function setShadow(object: KitNode, shadow: Shadow | null): void {
+  object.setShadow(shadow);
 }

@@ -1,4 +1,4 @@
-import type { Layer } from "./konva";
+import type { KitLayer } from "./layer";
 import type { StageView } from "./types";
 
 /**
@@ -20,20 +20,6 @@ export interface LayerBoxOptions {
   empty(): boolean;
 }
 
-/**
- * The layer position that shifts its drawing by `margin` CSS pixels right and down on the canvas.
- * A layer's position sits inside the stage's transform, so it is turned and stretched with the plan:
- * the shift is taken back through the view's turn and stretch.
- */
-export function marginPosition(view: StageView, margin: number): { x: number; y: number } {
-  if (margin === 0) return { x: 0, y: 0 };
-  const a = (view.rotation * Math.PI) / 180;
-  const cos = Math.cos(a);
-  const sin = Math.sin(a);
-  const scale = view.scale !== 0 && Number.isFinite(view.scale) ? view.scale : 1;
-  return { x: (margin * cos + margin * sin) / scale, y: (margin * cos - margin * sin) / scale };
-}
-
 function sameTurnAndStretch(a: StageView, b: StageView): boolean {
   return a.rotation === b.rotation && a.scale === b.scale && a.offsetX === b.offsetX && a.offsetY === b.offsetY;
 }
@@ -43,7 +29,7 @@ function sameTurnAndStretch(a: StageView, b: StageView): boolean {
  * its pixels, so during a gesture the canvas reaches a margin beyond the view and a pan moves the
  * box by a CSS transform; the layer is redrawn when what it shows changed, the view turned or
  * stretched, or the view left what the canvas holds. At rest the canvas is the view's size again.
- * Every draw of the layer, Konva's own included, goes through `drawNow`, which puts the box back.
+ * A change of what the layer holds asks for a draw on the next animation frame.
  */
 export class LayerBox {
   static readonly TYPE = "LayerBox";
@@ -58,26 +44,16 @@ export class LayerBox {
   private drawnEmpty = true;
   private drawing = false;
   private frame: number | null = null;
-  private readonly drawLayer: () => void;
 
-  constructor(readonly layer: Layer, private readonly stage: LayerBoxStage, private readonly options: LayerBoxOptions) {
-    const canvas = this.canvas();
+  constructor(readonly layer: KitLayer, private readonly stage: LayerBoxStage, private readonly options: LayerBoxOptions) {
     this.box = document.createElement("div");
     this.box.style.position = "absolute";
     this.box.style.left = "0px";
     this.box.style.top = "0px";
-    canvas.replaceWith(this.box);
-    this.box.appendChild(canvas);
-    const own = layer.draw.bind(layer);
-    this.drawLayer = () => { own(); };
-    layer.draw = () => {
-      this.drawNow();
-      return layer;
-    };
-    layer.batchDraw = () => {
+    this.box.appendChild(layer.canvas);
+    layer.onChange = () => {
       this.changed = true;
       if (!this.holding && !this.drawing) this.requestFrame();
-      return layer;
     };
   }
 
@@ -105,9 +81,7 @@ export class LayerBox {
       this.drawnAt = { ...this.stage.view() };
       this.drawnEmpty = empty;
       this.box.style.transform = "";
-      // The turn or stretch may have changed since the canvas took its margin.
-      this.layer.position(marginPosition(this.drawnAt, this.margin));
-      this.drawLayer();
+      this.layer.draw();
     } finally {
       this.drawing = false;
     }
@@ -135,6 +109,7 @@ export class LayerBox {
 
   dispose(): void {
     this.cancelFrame();
+    this.layer.onChange = null;
   }
 
   private cancelFrame(): void {
@@ -166,24 +141,20 @@ export class LayerBox {
     this.box.style.transform = dx === 0 && dy === 0 ? "" : `translate(${dx}px, ${dy}px)`;
   }
 
-  private canvas(): HTMLCanvasElement {
-    return this.layer.getCanvas()._canvas;
-  }
-
   private fit(): void {
     const margin = this.wantedMargin();
     if (margin === this.margin) return;
     this.margin = margin;
     const size = this.stage.size();
-    this.layer.getCanvas().setSize(size.width + 2 * margin, size.height + 2 * margin);
+    this.layer.setCanvasSize(size.width + 2 * margin, size.height + 2 * margin);
     this.place(margin);
   }
 
   private place(margin: number): void {
-    const canvas = this.canvas();
+    const canvas = this.layer.canvas;
     canvas.style.left = -margin + "px";
     canvas.style.top = -margin + "px";
     this.box.style.transform = "";
-    this.layer.position(marginPosition(this.stage.view(), margin));
+    this.layer.shift = margin;
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from "vitest";
-import { correctRotation, normalizeAngle, Recognizer, ROTATE_THRESHOLD, type GestureRecord } from "./recognizer";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { readInput, turnOf } from "./gesture-input";
+import { normalizeAngle, Recognizer, ROTATE_THRESHOLD, type GestureRecord } from "./recognizer";
 
 let element: HTMLDivElement;
 
@@ -15,8 +16,8 @@ afterEach(() => {
 });
 
 /** One pointer event on the stage element, as a finger would send it; it bubbles up to the window. */
-function finger(type: "pointerdown" | "pointermove" | "pointerup", pointerId: number, clientX: number, clientY: number): void {
-  element.dispatchEvent(new PointerEvent(type, { pointerId, pointerType: "touch", clientX, clientY, bubbles: true, isPrimary: pointerId === 1 }));
+function finger(type: "pointerdown" | "pointermove" | "pointerup" | "pointercancel", pointerId: number, clientX: number, clientY: number, extra: PointerEventInit = {}): void {
+  element.dispatchEvent(new PointerEvent(type, { pointerId, pointerType: "touch", clientX, clientY, bubbles: true, isPrimary: pointerId === 1, ...extra }));
 }
 
 type Pair = [[number, number], [number, number]];
@@ -64,11 +65,7 @@ describe("angles", () => {
     expect(normalizeAngle(input)).toBeCloseTo(expected, 9);
   });
 
-  /** The value Hammer 2.0.17 reports: the fingers' current angle plus their start angle. */
-  function reported(start: Pair, end: Pair): number {
-    const angle = ([p, q]: Pair): number => (Math.atan2(p[1] - q[1], p[0] - q[0]) * 180) / Math.PI;
-    return angle(end) + angle(start);
-  }
+  const pointers = (pair: Pair) => pair.map(([clientX, clientY], id) => ({ id, clientX, clientY }));
 
   it.each([
     ["fingers side by side, spreading", [[100, 100], [200, 100]] as Pair, [[50, 100], [250, 100]] as Pair, 0],
@@ -76,19 +73,13 @@ describe("angles", () => {
     ["fingers on a diagonal, still", [[0, 0], [100, 100]] as Pair, [[0, 0], [100, 100]] as Pair, 0],
     ["a turn of 30 degrees clockwise", turned(0), turned(30), 30],
     ["a turn of 45 degrees back", turned(20), turned(-25), -45],
-  ])("the turn of %s is put right", (_, start, end, expected) => {
-    const input = {
-      rotation: reported(start, end),
-      pointers: end.map(([clientX, clientY]) => ({ clientX, clientY })),
-    };
-    correctRotation(input);
-    expect(input.rotation).toBeCloseTo(expected, 6);
+  ])("the turn of %s is the change of the fingers' direction", (_, start, end, expected) => {
+    expect(turnOf(pointers(start), pointers(end))).toBeCloseTo(expected, 6);
   });
 
-  it("leaves a one-finger input alone", () => {
-    const input = { rotation: 0, pointers: [{ clientX: 3, clientY: 4 }] };
-    correctRotation(input);
-    expect(input.rotation).toBe(0);
+  it("a one-finger input reports no turn and no stretch", () => {
+    const input = readInput({}, "start", [{ id: 1, clientX: 3, clientY: 4 }], 1, 0);
+    expect([input.rotation, input.scale]).toEqual([0, 1]);
   });
 });
 
@@ -206,5 +197,181 @@ describe("binding", () => {
     finger("pointerup", 1, 10, 20);
     expect([kept.length, dropped.length]).toEqual([1, 0]);
     expect(recognizer.isBound("tap")).toBe(true);
+  });
+});
+
+describe("thresholds and times", () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A recogniser set up as the viewer sets it up, and what each of its events received. */
+  function viewerLike(): Record<string, GestureRecord[]> {
+    const recognizer = new Recognizer(stage());
+    recognizer.addTap("tap", { taps: 1, threshold: 10 });
+    recognizer.addTap("doubletap", { taps: 2 });
+    recognizer.addPress("longtap", { time: 400, threshold: 60 });
+    recognizer.addRotate("rotate", true);
+    recognizer.addPinch("pinch", true);
+    recognizer.addPan("pan");
+    recognizer.recognizeWith("doubletap", "tap");
+    recognizer.recognizeWith("rotate", "pinch");
+    recognizer.recognizeWith("rotate", "pan");
+    recognizer.recognizeWith("pinch", "pan");
+    recognizer.recognizeWith("longtap", "pan");
+    const seen: Record<string, GestureRecord[]> = {};
+    for (const event of ["tap", "doubletap", "longtap", "rotate", "pinch", "pan"]) seen[event] = collect(recognizer, event);
+    return seen;
+  }
+
+  /** Steps of one finger: [type, x, y, milliseconds waited before]. */
+  type Step = ["pointerdown" | "pointermove" | "pointerup" | "pointercancel", number, number, number];
+
+  function play(steps: Step[]): void {
+    for (const [type, x, y, wait] of steps) {
+      vi.advanceTimersByTime(wait);
+      finger(type, 1, x, y);
+    }
+  }
+
+  const counts = (seen: Record<string, GestureRecord[]>) => Object.fromEntries(Object.entries(seen).map(([event, records]) => [event, records.length]).filter(([, n]) => n !== 0));
+
+  it.each<[string, Step[], Record<string, number>]>([
+    ["a still tap", [["pointerdown", 50, 50, 0], ["pointerup", 50, 50, 100]], { tap: 1 }],
+    ["a tap that moved 9 px", [["pointerdown", 50, 50, 0], ["pointermove", 59, 50, 20], ["pointerup", 59, 50, 20]], { tap: 1 }],
+    ["a touch that moved 10 px is no tap", [["pointerdown", 50, 50, 0], ["pointermove", 60, 50, 20], ["pointerup", 60, 50, 20]], {}],
+    ["a touch held 300 ms is no tap", [["pointerdown", 50, 50, 0], ["pointerup", 50, 50, 300]], {}],
+    ["two taps 200 ms apart: a double tap, both taps too", [["pointerdown", 50, 50, 0], ["pointerup", 50, 50, 50], ["pointerdown", 52, 51, 150], ["pointerup", 52, 51, 50]], { tap: 2, doubletap: 1 }],
+    ["two taps 400 ms apart: two taps", [["pointerdown", 50, 50, 0], ["pointerup", 50, 50, 50], ["pointerdown", 50, 50, 350], ["pointerup", 50, 50, 50]], { tap: 2 }],
+    ["two taps 15 px apart: two taps", [["pointerdown", 50, 50, 0], ["pointerup", 50, 50, 50], ["pointerdown", 65, 50, 100], ["pointerup", 65, 50, 50]], { tap: 2 }],
+    ["a finger held 400 ms: a long press", [["pointerdown", 50, 50, 0], ["pointerup", 50, 50, 450]], { longtap: 1 }],
+    ["a finger held 350 ms: nothing", [["pointerdown", 50, 50, 0], ["pointerup", 50, 50, 350]], {}],
+    ["a long press that wandered 50 px, then a pan", [["pointerdown", 50, 50, 0], ["pointermove", 100, 50, 100], ["pointerup", 100, 50, 350]], { longtap: 1, pan: 2 }],
+    ["a press that moved 70 px is a pan only", [["pointerdown", 50, 50, 0], ["pointermove", 120, 50, 100], ["pointerup", 120, 50, 350]], { pan: 2 }],
+    ["a move of 10 px starts no pan", [["pointerdown", 50, 50, 0], ["pointermove", 60, 50, 300], ["pointerup", 60, 50, 30]], {}],
+    ["a move of 11 px starts one", [["pointerdown", 50, 50, 0], ["pointermove", 61, 50, 300], ["pointerup", 61, 50, 30]], { pan: 2 }],
+  ])("%s", (_, steps, expected) => {
+    vi.useFakeTimers();
+    const seen = viewerLike();
+    play(steps);
+    vi.advanceTimersByTime(1000);
+    expect(counts(seen)).toEqual(expected);
+  });
+
+  it.each<[string, number, boolean]>([
+    ["a turn of 8 degrees starts no rotation", 8, false],
+    ["a turn of 12 degrees starts one", 12, true],
+  ])("%s", (_, degrees, rotates) => {
+    const seen = viewerLike();
+    twoFingers(turned(0), turned(degrees / 2), turned(degrees));
+    expect(seen.rotate.length > 0).toBe(rotates);
+    expect(seen.pinch.length).toBeGreaterThan(0);
+  });
+});
+
+describe("two pointers and cancels", () => {
+  const pointer = finger;
+
+  it("a second finger ends the pan with a final event, and the pinch takes over", () => {
+    const recognizer = new Recognizer(stage());
+    recognizer.addPinch("pinch", true);
+    recognizer.addPan("pan");
+    recognizer.recognizeWith("pinch", "pan");
+    const pans = collect(recognizer, "pan");
+    const pinches = collect(recognizer, "pinch");
+    pointer("pointerdown", 1, 100, 100);
+    pointer("pointermove", 1, 130, 100);
+    expect(pans.map((p) => p.isFinal)).toEqual([false]);
+    pointer("pointerdown", 2, 230, 100);
+    expect(pans.at(-1)?.isFinal).toBe(true);
+    pointer("pointermove", 2, 330, 100);
+    expect(pinches.at(-1)?.scale).toBeCloseTo(2, 6);
+  });
+
+  it("without being declared together, a pinch under way keeps a pan out", () => {
+    const recognizer = new Recognizer(stage());
+    recognizer.addPinch("pinch", true);
+    recognizer.addPan("pan");
+    const pans = collect(recognizer, "pan");
+    pointer("pointerdown", 1, 100, 100);
+    pointer("pointerdown", 2, 200, 100);
+    pointer("pointermove", 2, 260, 100);
+    pointer("pointermove", 1, 60, 160);
+    pointer("pointermove", 2, 220, 160);
+    expect(pans).toEqual([]);
+  });
+
+  it("the displacement carries on without a jump when a finger lifts", () => {
+    const recognizer = new Recognizer(stage());
+    recognizer.addPan("pan");
+    const pans = collect(recognizer, "pan");
+    pointer("pointerdown", 1, 100, 100);
+    pointer("pointerdown", 2, 200, 100);
+    pointer("pointerup", 2, 200, 100);
+    // The centre falls from between the fingers back to the one left: that is no movement.
+    for (const x of [120, 140, 160]) pointer("pointermove", 1, x, 100);
+    expect(pans.map((p) => p.deltaX)).toEqual([20, 40]);
+  });
+
+  it.each<[string, string]>([
+    ["a pan", "pan"],
+    ["a pinch", "pinch"],
+  ])("%s cancelled ends with a final event", (_, event) => {
+    const recognizer = new Recognizer(stage());
+    recognizer.addPinch("pinch", true);
+    recognizer.addPan("pan");
+    const records = collect(recognizer, event);
+    pointer("pointerdown", 1, 100, 100);
+    if (event === "pinch") pointer("pointerdown", 2, 200, 100);
+    pointer("pointermove", 1, 40, 100);
+    expect(records.length).toBeGreaterThan(0);
+    pointer("pointercancel", 1, 40, 100);
+    expect(records.at(-1)?.isFinal).toBe(true);
+  });
+
+  it("a cancelled touch is no tap, and a cancelled press never fires", () => {
+    vi.useFakeTimers();
+    try {
+      const recognizer = new Recognizer(stage());
+      recognizer.addTap("tap", { taps: 1, threshold: 10 });
+      recognizer.addPress("longtap", { time: 400, threshold: 60 });
+      const taps = collect(recognizer, "tap");
+      const presses = collect(recognizer, "longtap");
+      pointer("pointerdown", 1, 100, 100);
+      pointer("pointercancel", 1, 100, 100);
+      pointer("pointerdown", 1, 100, 100);
+      vi.advanceTimersByTime(100);
+      pointer("pointercancel", 1, 100, 100);
+      vi.advanceTimersByTime(1000);
+      expect([taps.length, presses.length]).toEqual([0, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a mouse counts from its main button only, and its moves before a press count for nothing", () => {
+    const recognizer = new Recognizer(stage());
+    recognizer.addTap("tap", { taps: 1, threshold: 10 });
+    recognizer.addPan("pan");
+    const taps = collect(recognizer, "tap");
+    const pans = collect(recognizer, "pan");
+    const mouse = (type: "pointerdown" | "pointermove" | "pointerup", x: number, button = 0) => pointer(type, 1, x, 100, { pointerType: "mouse", button });
+    mouse("pointermove", 120);
+    mouse("pointermove", 160);
+    mouse("pointerdown", 100, 2);
+    mouse("pointerup", 100, 2);
+    expect([taps.length, pans.length]).toEqual([0, 0]);
+    mouse("pointerdown", 100);
+    mouse("pointerup", 100);
+    expect(taps.length).toBe(1);
+  });
+
+  it("takes itself off the element: its listeners and the element's touch handling", () => {
+    const recognizer = new Recognizer(stage());
+    recognizer.addTap("tap", { taps: 1 });
+    const taps = collect(recognizer, "tap");
+    expect(element.style.touchAction).toBe("none");
+    recognizer.destroy();
+    pointer("pointerdown", 1, 10, 10);
+    pointer("pointerup", 1, 10, 10);
+    expect([taps.length, element.style.touchAction]).toEqual([0, ""]);
   });
 });

@@ -1,10 +1,9 @@
-import Hammer from "@egjs/hammerjs";
+import { readInput, type DownPointer, type GestureInput, type GesturePoint, type GestureSession, type InputKind } from "./gesture-input";
+import { BEGAN, CHANGED, ENDED, Gesture, PanGesture, PinchGesture, PressGesture, RotateGesture, TapGesture } from "./gestures";
 
-/** A point on the page, in pixels. */
-export interface GesturePoint {
-  x: number;
-  y: number;
-}
+export type { GesturePoint } from "./gesture-input";
+export { normalizeAngle } from "./gesture-input";
+export { ROTATE_THRESHOLD } from "./gestures";
 
 /**
  * One gesture event as the handlers receive it: a plain record, so that code which reacts to
@@ -49,135 +48,10 @@ export interface PressOptions {
   threshold: number;
 }
 
-/**
- * A two-finger pinch wobbles by a few degrees; without a threshold every pinch would also start a
- * rotation.
- */
-export const ROTATE_THRESHOLD = 10;
+/** What the recogniser sets on its element, and puts back when it goes. */
+const ELEMENT_STYLE = { touchAction: "none", userSelect: "none", webkitUserSelect: "none" } as const;
 
-type HammerInputData = Pick<HammerInput, "rotation" | "pointers">;
-
-/** Recogniser states after which its gesture is over. */
-const GESTURE_OVER = Hammer.STATE_ENDED | Hammer.STATE_CANCELLED;
-
-interface ClientPoint {
-  clientX: number;
-  clientY: number;
-}
-
-/**
- * The touch-gesture recogniser of one page element: taps, presses, two-finger turns and pinches,
- * pans, recognised alone or together as declared. Handlers are bound by event name and receive
- * `GestureRecord`s.
- */
-export class Recognizer {
-  static readonly TYPE = "Recognizer";
-  readonly manager: HammerManager;
-  private readonly bound = new Map<string, Map<GestureHandler, HammerListener>>();
-  /** Event names of the gestures that run over many inputs: pans, turns and pinches. */
-  private readonly continuous = new Set<string>();
-
-  constructor(readonly element: HTMLElement) {
-    this.manager = new Hammer.Manager(element);
-    const recognize = this.manager.recognize.bind(this.manager);
-    // Every recogniser and every handler reads the input after this, so the turn is put right once.
-    this.manager.recognize = (input: HammerInputData) => {
-      correctRotation(input);
-      recognize(input);
-    };
-  }
-
-  getType(): string { return Recognizer.TYPE; }
-
-  /** Whether gestures are also re-sent as page events. */
-  setDomEvents(enabled: boolean): void {
-    this.manager.set({ domEvents: enabled });
-  }
-
-  addTap(event: string, options: TapOptions): void {
-    this.manager.add(new Hammer.Tap({ event, ...options }));
-  }
-
-  addPress(event: string, options: PressOptions): void {
-    this.manager.add(new Hammer.Press({ event, ...options }));
-  }
-
-  addRotate(event: string, enabled: boolean): void {
-    this.manager.add(new Hammer.Rotate({ event, enable: enabled, threshold: ROTATE_THRESHOLD }));
-    this.continuous.add(event);
-  }
-
-  addPinch(event: string, enabled: boolean): void {
-    this.manager.add(new Hammer.Pinch({ event, enable: enabled }));
-    this.continuous.add(event);
-  }
-
-  /** A pan in every direction. */
-  addPan(event: string): void {
-    this.manager.add(new Hammer.Pan({ event, direction: Hammer.DIRECTION_ALL }));
-    this.continuous.add(event);
-  }
-
-  /** Lets the two gestures, named by their event names, be recognised at the same time. */
-  recognizeWith(event: string, other: string): void {
-    const recognizer = this.manager.get(event);
-    const partner = this.manager.get(other);
-    if (recognizer && partner) recognizer.recognizeWith(partner);
-  }
-
-  on(event: string, handler: GestureHandler): void {
-    const listener: HammerListener = (input) => {
-      const record = toGestureRecord(event, input);
-      if (!record.isFinal && this.gestureOver(event)) record.isFinal = true;
-      handler(record);
-    };
-    let handlers = this.bound.get(event);
-    if (!handlers) {
-      handlers = new Map();
-      this.bound.set(event, handlers);
-    }
-    handlers.set(handler, listener);
-    this.manager.on(event, listener);
-  }
-
-  /** Unbinds every handler and takes the recogniser off its element. */
-  destroy(): void {
-    this.manager.destroy();
-    this.bound.clear();
-  }
-
-  /** Unbinds one handler of the event, or every handler of that event when none is given. */
-  off(event: string, handler?: GestureHandler): void {
-    if (!handler) {
-      this.manager.off(event);
-      this.bound.delete(event);
-      return;
-    }
-    const listener = this.bound.get(event)?.get(handler);
-    if (!listener) return;
-    this.manager.off(event, listener);
-    this.bound.get(event)?.delete(handler);
-  }
-
-  /**
-   * Hammer marks as final only the input on which the last finger lifts. With pointer events the
-   * fingers of a pinch lift one at a time: the pinch is cancelled as the first one lifts and never
-   * sees the final input, so its last event would not end the gesture. The recogniser's own state
-   * tells that its gesture is over.
-   */
-  private gestureOver(event: string): boolean {
-    if (!this.continuous.has(event)) return false;
-    const recognizer = this.manager.get(event) as unknown as { state?: number } | null;
-    return recognizer !== null && ((recognizer.state ?? 0) & GESTURE_OVER) !== 0;
-  }
-
-  /** Whether any handler is bound to the event. */
-  isBound(event: string): boolean {
-    return (this.bound.get(event)?.size ?? 0) > 0;
-  }
-}
-
-export function toGestureRecord(kind: string, input: HammerInput): GestureRecord {
+export function toGestureRecord(kind: string, input: GestureInput): GestureRecord {
   return {
     kind,
     isFirst: input.isFirst,
@@ -194,23 +68,157 @@ export function toGestureRecord(kind: string, input: HammerInput): GestureRecord
   };
 }
 
-/** An angle in degrees brought into (-180, 180]. */
-export function normalizeAngle(degrees: number): number {
-  let a = degrees % 360;
-  if (a > 180) a -= 360;
-  else if (a <= -180) a += 360;
-  return a === 0 ? 0 : a;
-}
-
 /**
- * Hammer 2.0.17 adds the fingers' start angle to their current angle instead of subtracting it,
- * so a pinch that does not turn reports twice the fingers' angle (360 for fingers side by side).
- * With E the current angle, the reported value is E + S, and the turn E - S is 2E minus it.
+ * The gesture recogniser of one page element, on its pointer events: taps, presses, two-finger turns
+ * and pinches, pans, recognised alone or together as declared. Each input is served to the gestures
+ * in the order they were added; once one is recognised, only it and its declared partners see the
+ * rest of the gesture. Handlers are bound by event name and receive `GestureRecord`s. The browser's
+ * own panning and zooming are off over the element.
  */
-export function correctRotation(input: HammerInputData): void {
-  const pointers = input.pointers as ClientPoint[] | undefined;
-  if (!pointers || pointers.length < 2) return;
-  const [first, second] = pointers;
-  const current = (Math.atan2(first.clientY - second.clientY, first.clientX - second.clientX) * 180) / Math.PI;
-  input.rotation = normalizeAngle(2 * current - input.rotation);
+export class Recognizer {
+  static readonly TYPE = "Recognizer";
+  private readonly gestures: Gesture[] = [];
+  private readonly bound = new Map<string, GestureHandler[]>();
+  private readonly down: DownPointer[] = [];
+  private session: GestureSession = {};
+  /** The gesture recognised first in this pointer session, whose partners alone may join it. */
+  private current: Gesture | null = null;
+  private domEvents = false;
+  private readonly listeners: [EventTarget, string, EventListener][] = [];
+  private readonly savedStyle: Partial<Record<keyof typeof ELEMENT_STYLE, string>> = {};
+
+  constructor(readonly element: HTMLElement) {
+    const style = element.style as unknown as Record<string, string>;
+    for (const [key, value] of Object.entries(ELEMENT_STYLE)) {
+      this.savedStyle[key as keyof typeof ELEMENT_STYLE] = style[key] ?? "";
+      style[key] = value;
+    }
+    this.listen(element, "pointerdown", (event) => this.pointer(event as PointerEvent, "start"));
+    if (typeof window !== "undefined") {
+      this.listen(window, "pointermove", (event) => this.pointer(event as PointerEvent, "move"));
+      this.listen(window, "pointerup", (event) => this.pointer(event as PointerEvent, "end"));
+      this.listen(window, "pointercancel", (event) => this.pointer(event as PointerEvent, "cancel"));
+    }
+  }
+
+  getType(): string { return Recognizer.TYPE; }
+
+  /** Whether gestures are also re-sent as page events on the element, named as they are bound. */
+  setDomEvents(enabled: boolean): void {
+    this.domEvents = enabled;
+  }
+
+  addTap(event: string, options: TapOptions): void {
+    this.gestures.push(new TapGesture(event, this.emit, options.taps, options.threshold));
+  }
+
+  addPress(event: string, options: PressOptions): void {
+    this.gestures.push(new PressGesture(event, this.emit, options.time, options.threshold));
+  }
+
+  addRotate(event: string, enabled: boolean): void {
+    this.add(new RotateGesture(event, this.emit), enabled);
+  }
+
+  addPinch(event: string, enabled: boolean): void {
+    this.add(new PinchGesture(event, this.emit), enabled);
+  }
+
+  /** A pan in every direction. */
+  addPan(event: string): void {
+    this.add(new PanGesture(event, this.emit), true);
+  }
+
+  /** Lets the two gestures, named by their event names, be recognised at the same time. */
+  recognizeWith(event: string, other: string): void {
+    const gesture = this.gesture(event);
+    const partner = this.gesture(other);
+    if (gesture && partner) gesture.recognizeWith(partner);
+  }
+
+  on(event: string, handler: GestureHandler): void {
+    const handlers = this.bound.get(event);
+    if (handlers) handlers.push(handler);
+    else this.bound.set(event, [handler]);
+  }
+
+  /** Unbinds one handler of the event, or every handler of that event when none is given. */
+  off(event: string, handler?: GestureHandler): void {
+    if (!handler) {
+      this.bound.delete(event);
+      return;
+    }
+    const handlers = this.bound.get(event);
+    const index = handlers ? handlers.indexOf(handler) : -1;
+    if (handlers && index >= 0) handlers.splice(index, 1);
+  }
+
+  /** Whether any handler is bound to the event. */
+  isBound(event: string): boolean {
+    return (this.bound.get(event)?.length ?? 0) > 0;
+  }
+
+  /** Unbinds every handler and takes the recogniser off its element. */
+  destroy(): void {
+    for (const [target, type, listener] of this.listeners.splice(0)) target.removeEventListener(type, listener);
+    for (const gesture of this.gestures) gesture.reset();
+    this.bound.clear();
+    this.down.length = 0;
+    const style = this.element.style as unknown as Record<string, string>;
+    for (const [key, value] of Object.entries(this.savedStyle)) style[key] = value;
+  }
+
+  private add(gesture: Gesture, enabled: boolean): void {
+    gesture.enabled = enabled;
+    this.gestures.push(gesture);
+  }
+
+  private gesture(event: string): Gesture | undefined {
+    return this.gestures.find((g) => g.event === event);
+  }
+
+  /** Pointers count from the press on the element (a mouse by its main button) to their release, wherever they go. */
+  private pointer(event: PointerEvent, kind: InputKind): void {
+    let index = this.down.findIndex((p) => p.id === event.pointerId);
+    if (kind === "start") {
+      if (event.pointerType === "mouse" && event.button !== 0) return;
+      if (index < 0) index = this.down.push({ id: event.pointerId, clientX: event.clientX, clientY: event.clientY }) - 1;
+    }
+    if (index < 0) return;
+    this.down[index] = { id: event.pointerId, clientX: event.clientX, clientY: event.clientY };
+    if (kind === "start" && this.down.length === 1) {
+      this.session = {};
+      this.current = null;
+    }
+    const input = readInput(this.session, kind, this.down, 1, Date.now());
+    if (kind === "end" || kind === "cancel") this.down.splice(index, 1);
+    this.recognize(input);
+  }
+
+  private recognize(input: GestureInput): void {
+    if (this.current && this.current.state & ENDED) this.current = null;
+    for (const gesture of this.gestures) {
+      const current = this.current;
+      if (!current || gesture === current || gesture.canRecognizeWith(current)) gesture.recognize(input);
+      else gesture.reset();
+      if (!this.current && gesture.state & (BEGAN | CHANGED | ENDED)) this.current = gesture;
+    }
+  }
+
+  /**
+   * A continuous gesture's last event is final: with pointer events the fingers of a pinch lift one
+   * at a time, and the gesture ends as the first lifts, while the input is final only as the last does.
+   */
+  private readonly emit = (event: string, input: GestureInput): void => {
+    const record = toGestureRecord(event, input);
+    const gesture = this.gesture(event);
+    if (!record.isFinal && gesture?.continuous && gesture.over) record.isFinal = true;
+    if (this.domEvents) this.element.dispatchEvent(new CustomEvent(event, { detail: record, bubbles: true }));
+    for (const handler of [...(this.bound.get(event) ?? [])]) handler(record);
+  };
+
+  private listen(target: EventTarget, type: string, listener: EventListener): void {
+    target.addEventListener(type, listener);
+    this.listeners.push([target, type, listener]);
+  }
 }

@@ -1,4 +1,4 @@
-import { Sprite } from "./konva";
+import { KitSprite, type FrameBox } from "./sprite";
 
 /** One named animation: frame numbers of the sheet, and what plays after its last frame. */
 export interface SpriteAnimation {
@@ -18,10 +18,10 @@ export interface SpriteSheetData {
 }
 
 /** The pixel boxes of the frames of the sheet, in frame order. */
-export function frameBoxes(data: SpriteSheetData): number[][] {
+export function frameBoxes(data: SpriteSheetData): FrameBox[] {
   const columns = Math.max(1, Math.floor(data.image.naturalWidth / data.frameWidth));
   const rows = Math.max(1, Math.floor(data.image.naturalHeight / data.frameHeight));
-  const boxes: number[][] = [];
+  const boxes: FrameBox[] = [];
   for (let row = 0; row < rows; row++) {
     for (let column = 0; column < columns; column++) {
       boxes.push([column * data.frameWidth, row * data.frameHeight, data.frameWidth, data.frameHeight]);
@@ -31,38 +31,24 @@ export function frameBoxes(data: SpriteSheetData): number[][] {
 }
 
 /**
- * A sprite on one of the sheet's animations, stopped on its first frame. Konva loops every animation;
- * the chaining the sheet declares is applied as the last frame gives way. A frame the image does not
- * hold is left out.
+ * A sprite on one of the sheet's animations, stopped on its first frame. The chaining the sheet
+ * declares is applied as the last frame gives way. A frame the image does not hold is left out.
  */
-export function createSprite(data: SpriteSheetData, animation: string): Sprite {
+export function createSprite(data: SpriteSheetData, animation: string): KitSprite {
   const boxes = frameBoxes(data);
-  const animations: Record<string, number[]> = {};
+  const animations: Record<string, FrameBox[]> = {};
   for (const [name, spec] of Object.entries(data.animations)) {
-    animations[name] = spec.frames.flatMap((frame) => boxes[frame] ?? []);
+    animations[name] = spec.frames.flatMap((frame) => (boxes[frame] ? [boxes[frame]] : []));
   }
-  const sprite = new Sprite({
-    image: data.image,
-    animation,
-    animations,
-    frameRate: data.framerate,
-    frameIndex: 0,
-    listening: true,
-    perfectDrawEnabled: false,
-  });
-  let last = 0;
-  sprite.on("frameIndexChange.kit", () => {
-    const index = sprite.frameIndex();
-    const wrapped = index === 0 && last > 0;
-    last = index;
-    if (!wrapped) return;
+  const sprite = new KitSprite(data.image, animations, animation, data.framerate);
+  sprite.onLoop = () => {
     const next = data.animations[sprite.animation()]?.next;
     if (next === false) {
       sprite.stop();
-      sprite.frameIndex(Math.max(0, (animations[sprite.animation()]?.length ?? 4) / 4 - 1));
+      sprite.frameIndex(Math.max(0, (animations[sprite.animation()]?.length ?? 1) - 1));
     } else if (next !== undefined && next !== sprite.animation() && animations[next]) {
       sprite.animation(next);
     }
-  });
+  };
   return sprite;
 }

@@ -1,8 +1,14 @@
-import { Group, Konva, KonvaImage, Layer, Stage } from "./konva";
-import type { CameraStage, Rect, StageView } from "./types";
+import { KitImage } from "./bitmap";
 import type { DisplayObject, KitContainer } from "./container";
 import { layerHasPageElements } from "./dom-element";
+import { KitGroup } from "./group";
+import { KitLayer, type LayerHost } from "./layer";
 import { LayerBox } from "./layer-box";
+import { apply, frameMatrix, invert, type Matrix } from "./matrix";
+import type { KitNode, KitPointerEvent } from "./node";
+import { pressEnders } from "./pointer";
+import type { CameraStage, Rect, StageView } from "./types";
+import { setKitPixelRatio } from "./vector-shape";
 
 /**
  * The canvas pixel ratio by default: raster tiles drawn at their own size look the same at 2 and
@@ -17,18 +23,7 @@ export function canvasPixelRatio(maxRatio: number = DEFAULT_MAX_PIXEL_RATIO, dev
   return Math.min(ratio, cap);
 }
 
-/**
- * Nothing on the stage listens for the pointer passing over it: display objects answer taps, and a
- * press follows the page's own pointer events. Konva hit-tests every pointer move all the same,
- * redrawing the hit graph after each change of view and reading a pixel back, on every pan step;
- * the stage keeps the pointer's position and skips the rest.
- */
-function skipHoverHitTests(stage: Stage): void {
-  const konva = stage as unknown as { _pointermove(evt: Event): void; setPointersPositions(evt: Event): void };
-  konva._pointermove = (evt) => konva.setPointersPositions(evt);
-}
-
-const IDENTITY: StageView = { x: 0, y: 0, rotation: 0, scale: 1, offsetX: 0, offsetY: 0 };
+const IDENTITY_VIEW: StageView = { x: 0, y: 0, rotation: 0, scale: 1, offsetX: 0, offsetY: 0 };
 
 /**
  * Under a turn each tile's edges are smoothed on their own, and two half-covered edge pixels leave a
@@ -43,49 +38,78 @@ function isTurned(rotation: number): boolean {
 
 /** A tile bitmap's size: its image's own, plus the overlap while the view is turned. */
 function sizeTileBitmap(child: DisplayObject, overlap: number): void {
-  if (!(child instanceof KonvaImage)) return;
-  const image = child.image() as { width?: unknown; height?: unknown } | undefined;
-  if (!image || typeof image.width !== "number" || typeof image.height !== "number") return;
+  if (!(child instanceof KitImage)) return;
+  const image = child.image() as { width?: unknown; height?: unknown };
+  if (typeof image.width !== "number" || typeof image.height !== "number") return;
   child.size({ width: image.width + overlap, height: image.height + overlap });
 }
 
+/** The camera's transform as a matrix: from the plan's canvas pixels to the stage element. */
+export function viewMatrix(view: StageView): Matrix {
+  return frameMatrix(view.x, view.y, view.rotation, view.scale, view.scale, view.offsetX, view.offsetY);
+}
+
 /**
- * The viewer's stage: one Konva stage on the element with the given id, tiles on a layer of their own
- * beneath the features, so that a feature change can redraw without repainting every tile.
- * The stage transform carries the camera.
+ * The viewer's stage on the element with the given id: tiles on a canvas of their own beneath the
+ * features, so that a feature change can redraw without repainting every tile. The camera's view
+ * carries every layer. A press and release of a pointer on a display object that answers taps is
+ * its click; what lies under the pointer is found from the objects' shapes, topmost first.
  */
 export class KitStage implements CameraStage {
   static readonly TYPE = "KitStage";
-  readonly konva: Stage;
-  private readonly tileLayer: Layer;
-  private readonly featureLayer: Layer;
-  private view: StageView = IDENTITY;
+  /** The element the layers' boxes sit in, the view's size. */
+  readonly content: HTMLDivElement;
+  private readonly tileLayer: KitLayer;
+  private readonly featureLayer: KitLayer;
+  private view: StageView = IDENTITY_VIEW;
+  private matrix: Matrix = viewMatrix(IDENTITY_VIEW);
   private extent: Rect | null = null;
   private readonly tiles: LayerBox;
   private readonly features: LayerBox;
   private tileOverlap = 0;
   private readonly tileContainers: KitContainer[] = [];
+  private width: number;
+  private height: number;
+  private readonly ratio: number;
+  /** What each pointer pressed, until it is released. */
+  private readonly pressed = new Map<number, KitNode | null>();
+  private readonly listeners: [EventTarget, string, EventListener][] = [];
 
   constructor(readonly element: HTMLDivElement, width: number, height: number, maxPixelRatio: number = DEFAULT_MAX_PIXEL_RATIO) {
-    // Read by every canvas the stage makes (layers and Konva's buffers), so set before the first.
-    Konva.pixelRatio = canvasPixelRatio(maxPixelRatio);
-    this.konva = new Stage({ container: element, width, height });
-    this.tileLayer = new Layer({ listening: false, imageSmoothingEnabled: true });
-    this.featureLayer = new Layer();
-    this.konva.add(this.tileLayer, this.featureLayer);
-    skipHoverHitTests(this.konva);
-    // A view change is drawn by `draw`, which every change of view ends in; Konva would otherwise ask
-    // both layers for another draw at each attribute of the stage's transform.
-    this.konva.batchDraw = () => this.konva;
+    this.ratio = canvasPixelRatio(maxPixelRatio);
+    setKitPixelRatio(this.ratio);
+    this.width = width;
+    this.height = height;
+    this.content = document.createElement("div");
+    this.content.className = "kit-content";
+    this.content.setAttribute("role", "presentation");
+    const style = this.content.style;
+    style.position = "relative";
+    style.userSelect = "none";
     // The layers' canvases reach beyond the view during a gesture; the view shows only its own part.
-    this.konva.content.style.overflow = "hidden";
-    const stage = { view: () => this.view, size: () => this.konva.size() };
+    style.overflow = "hidden";
+    style.width = width + "px";
+    style.height = height + "px";
+    element.appendChild(this.content);
+
+    const host: LayerHost = { viewMatrix: () => this.matrix, viewRotation: () => this.view.rotation, element };
+    this.tileLayer = new KitLayer(this.ratio, "tiles", false);
+    this.featureLayer = new KitLayer(this.ratio, "features", true);
+    const stage = { view: () => this.view, size: () => ({ width: this.width, height: this.height }) };
     this.tiles = new LayerBox(this.tileLayer, stage, { movable: () => true, empty: () => !hasDrawable(this.tileLayer) });
     this.features = new LayerBox(this.featureLayer, stage, {
       // Page elements follow their layer's draws, so a layer holding one is drawn at every step.
       movable: () => !layerHasPageElements(this.featureLayer),
       empty: () => !hasDrawable(this.featureLayer),
     });
+    for (const [layer, box] of [[this.tileLayer, this.tiles], [this.featureLayer, this.features]] as const) {
+      layer.host = host;
+      layer.setCanvasSize(width, height);
+      this.content.appendChild(box.box);
+    }
+    this.listen(this.content, "pointerdown", (event) => this.pointerDown(event as PointerEvent));
+    this.listen(this.content, "pointerup", (event) => this.pointerUp(event as PointerEvent));
+    this.listen(window, "pointercancel", (event) => this.pressed.delete((event as PointerEvent).pointerId));
   }
 
   getType(): string { return KitStage.TYPE; }
@@ -120,19 +144,11 @@ export class KitStage implements CameraStage {
    * copied pixel for pixel instead of resampled; during a gesture it follows the fingers exactly.
    */
   setView(view: StageView): void {
-    const ratio = this.pixelRatio();
+    const ratio = this.ratio;
     const x = view.settled ? Math.round(view.x * ratio) / ratio : view.x;
     const y = view.settled ? Math.round(view.y * ratio) / ratio : view.y;
     this.view = { ...view, x, y };
-    this.konva.setAttrs({
-      x,
-      y,
-      rotation: view.rotation,
-      scaleX: view.scale,
-      scaleY: view.scale,
-      offsetX: view.offsetX,
-      offsetY: view.offsetY,
-    });
+    this.matrix = viewMatrix(this.view);
     const overlap = isTurned(view.rotation) ? TURNED_TILE_OVERLAP : 0;
     if (overlap !== this.tileOverlap) {
       this.tileOverlap = overlap;
@@ -142,11 +158,6 @@ export class KitStage implements CameraStage {
 
   /** The view as last applied, translation as drawn. */
   getView(): StageView { return { ...this.view }; }
-
-  private pixelRatio(): number {
-    const ratio = this.tileLayer.getCanvas().getPixelRatio();
-    return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
-  }
 
   setExtent(rect: Rect): void {
     this.extent = { ...rect };
@@ -158,24 +169,31 @@ export class KitStage implements CameraStage {
 
   setSize(width: number, height: number): void {
     // Setting a canvas's size clears and reallocates it even when the size is the same.
-    const current = this.konva.size();
-    if (current.width === width && current.height === height) return;
-    this.konva.size({ width, height });
-    // The stage sized every layer to itself.
-    this.tiles.resized();
-    this.features.resized();
+    if (this.width === width && this.height === height) return;
+    this.width = width;
+    this.height = height;
+    this.content.style.width = width + "px";
+    this.content.style.height = height + "px";
+    for (const [layer, box] of [[this.tileLayer, this.tiles], [this.featureLayer, this.features]] as const) {
+      layer.setCanvasSize(width, height);
+      box.resized();
+    }
   }
 
   /** Removes the stage and its canvases from the page. */
   destroy(): void {
     this.tiles.dispose();
     this.features.dispose();
-    this.konva.destroy();
+    for (const [target, type, listener] of this.listeners.splice(0)) target.removeEventListener(type, listener);
+    this.pressed.clear();
+    this.tileLayer.destroyChildren();
+    this.featureLayer.destroyChildren();
+    this.content.remove();
   }
 
   /**
    * Runs a change of what the stage shows, then draws it once: redraw requests that the change makes
-   * (Konva makes one for every attribute it sets) only mark their layer changed.
+   * only mark their layer changed.
    */
   drawAfter(change: () => void): void {
     this.tiles.holding = true;
@@ -210,11 +228,78 @@ export class KitStage implements CameraStage {
     this.tiles.changed = true;
     this.tiles.requestFrame();
   }
+
+  /** The topmost shown object that answers taps under a point of the stage element, or none. */
+  objectAt(x: number, y: number): KitNode | null {
+    for (const layer of [this.featureLayer, this.tileLayer]) {
+      if (!layer.visible() || !layer.listening()) continue;
+      const back = invert(layer.getAbsoluteTransform());
+      const found = back ? layer.pick(apply(back, { x, y })) : null;
+      if (found) return found;
+    }
+    return null;
+  }
+
+  private pointerDown(event: PointerEvent): void {
+    if (event.pointerType === "mouse" && event.button !== 0) return;
+    const kit = this.kitEvent(event);
+    const target = this.objectAt(kit.stageX, kit.stageY);
+    this.pressed.set(event.pointerId, target);
+    if (target && target.pressHandlers.length > 0) this.followPress(target, event.pointerId, kit);
+  }
+
+  /** A release on what the same pointer pressed is a click on it. */
+  private pointerUp(event: PointerEvent): void {
+    const start = this.pressed.get(event.pointerId);
+    this.pressed.delete(event.pointerId);
+    if (!start || start.clickHandlers.length === 0) return;
+    const kit = this.kitEvent(event);
+    if (this.objectAt(kit.stageX, kit.stageY) !== start) return;
+    for (const handler of [...start.clickHandlers]) handler(kit);
+  }
+
+  /** The page's own pointer events are followed until the pressing pointer is released. */
+  private followPress(node: KitNode, pointerId: number, down: KitPointerEvent): void {
+    pressEnders.get(node)?.();
+    const handlers = [...node.pressHandlers];
+    for (const h of handlers) h.down?.(down);
+    const onMove = (event: PointerEvent): void => {
+      if (event.pointerId !== pointerId) return;
+      const kit = this.kitEvent(event);
+      for (const h of handlers) h.move(kit);
+    };
+    const stop = (): void => {
+      window.removeEventListener("pointermove", onMove);
+      window.removeEventListener("pointerup", onUp);
+      window.removeEventListener("pointercancel", onUp);
+      pressEnders.delete(node);
+    };
+    const onUp = (event: PointerEvent): void => {
+      if (event.pointerId !== pointerId) return;
+      stop();
+      const kit = this.kitEvent(event);
+      for (const h of handlers) h.up(kit);
+    };
+    window.addEventListener("pointermove", onMove);
+    window.addEventListener("pointerup", onUp);
+    window.addEventListener("pointercancel", onUp);
+    pressEnders.set(node, stop);
+  }
+
+  private kitEvent(event: PointerEvent): KitPointerEvent {
+    const rect = this.element.getBoundingClientRect();
+    return { evt: { timeStamp: event.timeStamp }, stageX: event.clientX - rect.left, stageY: event.clientY - rect.top };
+  }
+
+  private listen(target: EventTarget, type: string, listener: EventListener): void {
+    target.addEventListener(type, listener);
+    this.listeners.push([target, type, listener]);
+  }
 }
 
 /** Whether any visible container of the layer holds something. */
-function hasDrawable(layer: Layer): boolean {
-  return layer.getChildren().some((group) => group.isVisible() && (group as Group).getChildren().length > 0);
+function hasDrawable(layer: KitLayer): boolean {
+  return layer.children.some((group) => group.visible() && group instanceof KitGroup && group.children.length > 0);
 }
 
 /** The axis-aligned box, on the canvas, of a rectangle after the view transform. */

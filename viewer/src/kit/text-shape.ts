@@ -1,4 +1,7 @@
-import { Shape } from "./konva";
+import type { Vec } from "./matrix";
+import { KitNode } from "./node";
+import { testContext } from "./scratch";
+import type { Rect } from "./types";
 
 export interface TextStyle {
   text: string;
@@ -9,33 +12,84 @@ export interface TextStyle {
 }
 
 /**
- * A one-line label anchored at the left end of its alphabetic baseline, as map labels are placed;
- * Konva's own text is anchored at its top. It answers taps only where its letters are drawn.
+ * A label anchored at the left end of its first line's alphabetic baseline, as map labels are
+ * placed, each further line one line height below. It answers taps only over its letters.
  */
-export class TextShape extends Shape {
+export class TextShape extends KitNode {
+  static readonly TYPE: string = "TextShape";
   private style: TextStyle;
 
   constructor(style: TextStyle) {
-    super({ perfectDrawEnabled: false });
+    super(true);
     this.style = { ...style };
-    this.sceneFunc((context) => this.paint(context._context, null));
-    this.hitFunc((context, self) => this.paint(context._context, self.colorKey));
   }
 
-  get text(): string { return this.style.text; }
-  setText(text: string): void { this.style.text = text; }
-  setFont(font: string): void { this.style.font = font; }
-  setColor(color: string): void { this.style.color = color; }
-  setLineHeight(lineHeight: number): void { this.style.lineHeight = lineHeight; }
+  getType(): string { return TextShape.TYPE; }
 
-  /** Each line of the text below the one before, one line height apart; the first on the anchor. */
-  private paint(ctx: CanvasRenderingContext2D, hitColor: string | null): void {
+  getClassName(): string { return "Text"; }
+
+  get text(): string { return this.style.text; }
+  setText(text: string): void { this.restyle({ text }); }
+  setFont(font: string): void { this.restyle({ font }); }
+  setColor(color: string): void { this.restyle({ color }); }
+  setLineHeight(lineHeight: number): void { this.restyle({ lineHeight }); }
+
+  paint(ctx: CanvasRenderingContext2D): void {
     if (this.style.text === "") return;
     ctx.font = this.style.font;
     ctx.textBaseline = "alphabetic";
     ctx.textAlign = "left";
-    ctx.fillStyle = hitColor ?? this.style.color;
+    ctx.fillStyle = this.style.color;
     const step = this.style.lineHeight ?? 0;
     this.style.text.split("\n").forEach((line, index) => ctx.fillText(line, 0, index * step));
+  }
+
+  selfRect(): Rect | null {
+    const boxes = this.lineBoxes();
+    if (boxes.length === 0) return null;
+    const left = Math.min(...boxes.map((b) => b.x));
+    const top = Math.min(...boxes.map((b) => b.y));
+    const right = Math.max(...boxes.map((b) => b.x + b.width));
+    const bottom = Math.max(...boxes.map((b) => b.y + b.height));
+    return { x: left, y: top, width: right - left, height: bottom - top };
+  }
+
+  hits(point: Vec): boolean {
+    return this.lineBoxes().some((b) => point.x >= b.x && point.x <= b.x + b.width && point.y >= b.y && point.y <= b.y + b.height);
+  }
+
+  /**
+   * The box of each letter, measured in the label's font: a letter's advance along its line and
+   * the extent of its own glyph, so the gaps between and above letters let taps through.
+   */
+  private lineBoxes(): Rect[] {
+    const ctx = testContext();
+    if (!ctx || this.style.text === "") return [];
+    ctx.font = this.style.font;
+    ctx.textBaseline = "alphabetic";
+    ctx.textAlign = "left";
+    const step = this.style.lineHeight ?? 0;
+    const boxes: Rect[] = [];
+    this.style.text.split("\n").forEach((line, index) => {
+      const baseline = index * step;
+      let before = "";
+      for (const letter of line) {
+        const x = ctx.measureText(before).width;
+        before += letter;
+        const glyph = ctx.measureText(letter);
+        const width = glyph.actualBoundingBoxLeft + glyph.actualBoundingBoxRight;
+        const height = glyph.actualBoundingBoxAscent + glyph.actualBoundingBoxDescent;
+        if (width <= 0 || height <= 0) continue;
+        boxes.push({ x: x - glyph.actualBoundingBoxLeft, y: baseline - glyph.actualBoundingBoxAscent, width, height });
+      }
+    });
+    return boxes;
+  }
+
+  private restyle(change: Partial<TextStyle>): void {
+    const next = { ...this.style, ...change };
+    if (next.text === this.style.text && next.font === this.style.font && next.color === this.style.color && next.lineHeight === this.style.lineHeight) return;
+    this.style = next;
+    this.changed();
   }
 }

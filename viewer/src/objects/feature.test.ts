@@ -1,4 +1,3 @@
-import "konva/napi-backend";
 import { describe, expect, it, vi } from "vitest";
 import { Feature } from "./feature";
 import { feature, loadedFeature, ObjectsRig, testImage } from "./test-fixtures/objects-rig";

@@ -1,5 +1,9 @@
 // The map objects as the `Viewer` namespace holds them, in load order: each class after its base.
 import { factories } from "../core/layers/factories";
+import {
+  anything, checkedCommand, finiteNumber, floorLayer, list, optional, points, positionedRecord, record, type ArgumentCheck,
+} from "../core/bridge/checked-command";
+import { Refusal } from "../core/bridge/facade-arguments";
 import { createMarker } from "./create-marker";
 import {
   drawArc, drawCircle, drawCircunference, drawLine, drawPolyLine, drawPolygon, drawQuarterPolygon, drawZonePolygon,
@@ -58,12 +62,38 @@ export const objectClasses = {
   Polygon, ZonePolygon, Cluster,
 } as const;
 
+const layerOrShown = ["layer", optional(floorLayer)] as const;
+const number = (name: string) => [name, finiteNumber] as const;
+const maybeNumber = (name: string) => [name, optional(finiteNumber)] as const;
+const pass = (name: string) => [name, anything] as const;
+
+/** A list of incidents as the clustering groups them. */
+const incidents: ArgumentCheck = (name, value) => {
+  const given = list(name, value);
+  if (given instanceof Refusal) return given;
+  return (given as unknown[]).every((item) => item instanceof Incident) ? given : new Refusal(name + " must list incidents");
+};
+
+// The drawing helpers and factories as a page or a frame message reaches them: a wrong kind of
+// argument is refused with one line instead of building a shape or a feature that breaks the floor.
 export const objectFunctions = {
-  drawCircle, drawCircunference, drawLine, drawPolyLine, drawArc,
-  drawPolygon, drawZonePolygon, drawQuarterPolygon,
+  drawCircle: checkedCommand("drawCircle", drawCircle, [layerOrShown, number("x"), number("y"), maybeNumber("radius"), pass("color"), maybeNumber("alpha")]),
+  drawCircunference: checkedCommand("drawCircunference", drawCircunference,
+    [layerOrShown, pass("draw"), number("x"), number("y"), maybeNumber("radius"), pass("color"), maybeNumber("alpha"), maybeNumber("lineWidth")]),
+  drawLine: checkedCommand("drawLine", drawLine, [layerOrShown, number("x0"), number("y0"), number("x1"), number("y1")]),
+  drawPolyLine: checkedCommand("drawPolyLine", drawPolyLine, [layerOrShown, ["points", points]]),
+  drawArc: checkedCommand("drawArc", drawArc,
+    [layerOrShown, pass("draw"), number("x"), number("y"), number("radius"), number("startAngle"), number("endAngle"), pass("color"), maybeNumber("alpha")]),
+  drawPolygon: checkedCommand("drawPolygon", drawPolygon, [layerOrShown, ["data", optional(record)], pass("draw"), ["points", points], pass("color"), maybeNumber("alpha")]),
+  drawZonePolygon: checkedCommand("drawZonePolygon", drawZonePolygon, [layerOrShown, pass("draw"), ["points", points], pass("useFill"), pass("color"), maybeNumber("alpha")]),
+  drawQuarterPolygon: checkedCommand("drawQuarterPolygon", drawQuarterPolygon,
+    [layerOrShown, pass("draw"), ["points", points], pass("data"), pass("useFill"), pass("color"), maybeNumber("alpha")]),
   findFeatureByNode, findFeatureByInterestPoint,
-  createFeature, createMarker, createDynamicFeature, setAdditionalFeatures, addEditableFeature, clearEditableFeature,
-  createIncidents, createIncident, createEmptyIncident, createFeatureFromExternalSourceWithCluster, generateClusters,
+  createFeature: checkedCommand("createFeature", createFeature, [["layer", floorLayer], ["record", record]]),
+  createMarker: checkedCommand("createMarker", createMarker, [["layer", floorLayer], ["record", positionedRecord]]),
+  createDynamicFeature, setAdditionalFeatures, addEditableFeature, clearEditableFeature,
+  createIncidents, createIncident, createEmptyIncident, createFeatureFromExternalSourceWithCluster,
+  generateClusters: checkedCommand("generateClusters", generateClusters, [["features", incidents], number("tolerance")]),
   initExternalFeature,
 } as const;
 

@@ -1,4 +1,3 @@
-import "konva/napi-backend";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { placeMarkerOn } from "../routing/place-marker";
 import type { FeaturesLayer } from "../core/layers/features-layer";

@@ -191,13 +191,15 @@ export class RouteFunctions {
 
   parseNotFound(node: FloorNode | null | undefined): string { return parseNotFound(node); }
 
-  drawRoute(this: Host): Set<NodeId> { return drawRoute(this); }
+  drawRoute(this: Host): Set<unknown> { return drawRoute(this); }
   addPointToLine(this: Host, point: Point): void { addPointToLine(this, point); }
   endPolyline(this: Host, layer: FeaturesLayer): void { endPolyline(this, layer); }
   getAngle(point: PlainVector, next: PlainVector): number { return getAngle(point, next); }
   getDistance(a: PlainVector, b: PlainVector): number { return getDistance(a, b); }
   drawAnimationIcon(this: Host, point: PlainVector, next: PlainVector, layer: FeaturesLayer): void { drawAnimationIcon(this, point, next, layer); }
   removeRoute(this: Host): void { removeRoute(this); }
+  /** The route role ends as a route does. */
+  dispose(this: Host): void { removeRoute(this); }
 
   // A web page showing the viewer, with floor buttons and an app-store banner, calls these four.
   showStoreAsDestination(this: WebPageViewer): void { showStoreAsDestination(this); }

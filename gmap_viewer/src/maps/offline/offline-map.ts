@@ -6,7 +6,7 @@ import { MVCObject } from "./mvc-object";
 import { installOfflineStyle } from "./offline-style";
 import { FOUND_PLACE, FoundPlacePin, type FoundPlace } from "./found-place-pin";
 import { Point } from "./point-size";
-import { fromWorld, toWorld, type WorldPixel } from "./projection";
+import { fromWorld, toWorld, worldScale, worldX, worldY, type WorldPixel } from "./projection";
 
 /** What the stand-in's map keeps in step with its view: markers, shapes, windows, overlays. */
 export interface MapItem {
@@ -74,6 +74,8 @@ export class OfflineMap extends MVCObject implements GeoMap {
   private lastWheel = 0;
   private zoomButtons: HTMLElement | null = null;
   private readonly foundPin = new FoundPlacePin(this);
+  private knownSize: { width: number; height: number } | null = null;
+  private resizes: ResizeObserver | null = null;
   private readonly onFoundPlace = (event: Event) => {
     const place = (event as CustomEvent<FoundPlace>).detail;
     if (place && Number.isFinite(place.lat) && Number.isFinite(place.lng)) this.foundPin.show(place);
@@ -117,7 +119,13 @@ export class OfflineMap extends MVCObject implements GeoMap {
     doc.addEventListener(FOUND_PLACE, this.onFoundPlace);
     this.listenToPointer();
     this.setOptions(options ?? {});
-    if (typeof ResizeObserver === "function") new ResizeObserver(() => this.redraw()).observe(this.root);
+    if (typeof ResizeObserver === "function") {
+      this.resizes = new ResizeObserver(() => {
+        this.knownSize = null;
+        this.redraw();
+      });
+      this.resizes.observe(this.root);
+    }
     this.redraw();
     this.scheduleIdle();
   }
@@ -187,6 +195,17 @@ export class OfflineMap extends MVCObject implements GeoMap {
     this.redraw();
   }
 
+  /** Off its element for good: its elements, its page listeners, its timers. */
+  remove(): void {
+    this.root.ownerDocument.removeEventListener(FOUND_PLACE, this.onFoundPlace);
+    this.resizes?.disconnect();
+    this.resizes = null;
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+    this.items.clear();
+    this.root.remove();
+  }
+
   // ---- for the stand-in's own drawables ----
 
   attach(item: MapItem): void {
@@ -204,6 +223,23 @@ export class OfflineMap extends MVCObject implements GeoMap {
     const world = toWorld(toLiteral(point), this.zoom);
     const centre = toWorld(this.center, this.zoom);
     return { x: world.x - centre.x + width / 2, y: world.y - centre.y + height / 2 };
+  }
+
+  /**
+   * The container pixels of a run of positions, x and y in turn, shifted by (dx, dy): the view is read once,
+   * and no object is made a position.
+   */
+  pixelsOf(points: readonly GeoLatLng[], dx = 0, dy = 0): Float64Array {
+    const { width, height } = this.size();
+    const scale = worldScale(this.zoom);
+    const ox = width / 2 - worldX(this.center.lng, scale) + dx;
+    const oy = height / 2 - worldY(this.center.lat, scale) + dy;
+    const pixels = new Float64Array(points.length * 2);
+    for (let i = 0; i < points.length; i++) {
+      pixels[2 * i] = worldX(points[i].lng(), scale) + ox;
+      pixels[2 * i + 1] = worldY(points[i].lat(), scale) + oy;
+    }
+    return pixels;
   }
 
   latLngAt(x: number, y: number): LatLng {
@@ -241,8 +277,16 @@ export class OfflineMap extends MVCObject implements GeoMap {
     for (const name of ["pointerdown", "dblclick", "wheel"]) element.addEventListener(name, (event) => event.stopPropagation());
   }
 
+  /**
+   * The map element's size. Read from the page only when it may have changed (the resize observer says so):
+   * a read right after a marker's style write forces a layout, and one read per marker made drawing a
+   * reply quadratic in its markers.
+   */
   private size(): { width: number; height: number } {
-    return { width: this.root.clientWidth, height: this.root.clientHeight };
+    if (this.knownSize) return this.knownSize;
+    const size = { width: this.root.clientWidth, height: this.root.clientHeight };
+    if (this.resizes) this.knownSize = size;
+    return size;
   }
 
   private viewChanged(zoomChanged: boolean): void {

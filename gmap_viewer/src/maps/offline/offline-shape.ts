@@ -90,14 +90,22 @@ export abstract class OfflineShape extends OfflineMapItem {
       group.replaceChildren();
       return;
     }
-    const shift = this.offset ?? { dx: 0, dy: 0 };
-    const outlines = this.paths.getArray().map((path) => path.getArray().map((p) => {
-      const pixel = map.containerPixel(p);
-      return { x: pixel.x + shift.dx, y: pixel.y + shift.dy };
-    }));
-    const d = outlines.filter((o) => o.length > 0)
-      .map((o) => "M" + o.map((p) => p.x.toFixed(1) + " " + p.y.toFixed(1)).join(" L") + (this.closed ? " Z" : ""))
-      .join(" ");
+    const { dx, dy } = this.offset ?? { dx: 0, dy: 0 };
+    const withHandles = this.getEditable() && !this.offset;
+    const outlines: { x: number; y: number }[][] = [];
+    const subpaths: string[] = [];
+    for (const path of this.paths.getArray()) {
+      const pixels = map.pixelsOf(path.getArray(), dx, dy);
+      // The vertex handles need the outline's pixels as points; the path's text needs only the numbers.
+      const outline: { x: number; y: number }[] = [];
+      if (withHandles) for (let i = 0; i < pixels.length; i += 2) outline.push({ x: pixels[i], y: pixels[i + 1] });
+      outlines.push(outline);
+      if (pixels.length === 0) continue;
+      // Tenths of a pixel; after the first pair the pairs are implied line-tos.
+      const numbers = Array.from(pixels, (value) => Math.round(value * 10) / 10);
+      subpaths.push("M" + numbers.join(" ") + (this.closed ? " Z" : ""));
+    }
+    const d = subpaths.join(" ");
     const doc = map.root.ownerDocument;
     const shape = doc.createElementNS(SVG, "path");
     shape.setAttribute("d", d || "M0 0");
@@ -113,7 +121,7 @@ export abstract class OfflineShape extends OfflineMapItem {
     if (this.getDraggable()) shape.style.cursor = "move";
     if (clickable) this.listenToShape(shape, map);
     const parts: Element[] = [shape];
-    if (this.getEditable() && !this.offset) parts.push(...this.handles(outlines, map));
+    if (withHandles) parts.push(...this.handles(outlines, map));
     group.replaceChildren(...parts);
   }
 

@@ -9,15 +9,26 @@ export interface WorldPixel {
   y: number;
 }
 
+/** The world's width in pixels at a zoom level. */
+export function worldScale(zoom: number): number {
+  return TILE_SIZE * 2 ** zoom;
+}
+
+/** Web Mercator, one axis at a time for callers that project many points: the longitude's world x... */
+export function worldX(lng: number, scale: number): number {
+  return ((lng + 180) / 360) * scale;
+}
+
+/** ...and the latitude's world y. */
+export function worldY(lat: number, scale: number): number {
+  const sin = Math.sin((Math.max(-MAX_LAT, Math.min(MAX_LAT, lat)) * Math.PI) / 180);
+  return (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale;
+}
+
 /** Web Mercator: latitude and longitude to world pixels at a zoom level. */
 export function toWorld(point: LatLngLiteral, zoom: number): WorldPixel {
-  const scale = TILE_SIZE * 2 ** zoom;
-  const lat = Math.max(-MAX_LAT, Math.min(MAX_LAT, point.lat));
-  const sin = Math.sin((lat * Math.PI) / 180);
-  return {
-    x: ((point.lng + 180) / 360) * scale,
-    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
-  };
+  const scale = worldScale(zoom);
+  return { x: worldX(point.lng, scale), y: worldY(point.lat, scale) };
 }
 
 export function fromWorld(pixel: WorldPixel, zoom: number): LatLngLiteral {

@@ -18,7 +18,13 @@ function asList(value: unknown): unknown[] {
 /** One outline as a list of positions, from a list or an MVCArray of points (bad points dropped). */
 export function toPath(value: unknown): MVCArray<GeoLatLng> {
   if (value instanceof MVCArray && value.getArray().every((p) => p instanceof LatLng)) return value as MVCArray<GeoLatLng>;
-  return new MVCArray<GeoLatLng>(asList(value).filter(isPointLike).map((p) => new LatLng(toLiteral(p))));
+  // One pass and one object a point: outlines of a hundred thousand vertices come from WKT.
+  const points: GeoLatLng[] = [];
+  for (const p of asList(value)) {
+    if (!isPointLike(p)) continue;
+    points.push(typeof p.lat === "number" ? new LatLng(p.lat, (p as LatLngLiteral).lng) : new LatLng(toLiteral(p)));
+  }
+  return new MVCArray<GeoLatLng>(points);
 }
 
 /** Outlines from one path or a list of paths, as the service's `paths` option accepts them. */

@@ -20,10 +20,16 @@ function container(mode: GeoMode): HTMLElement {
 function datePicker(mode: GeoMode, box: Element | null): void {
   if (!(box instanceof HTMLInputElement)) return;
   try {
-    flatpickr(box, datePickerOptions(mode.viewer.properties));
+    const picker = flatpickr(box, datePickerOptions(mode.viewer.properties));
+    mode.viewer.onDispose(() => picker.destroy());
   } catch (error) {
     console.warn("date picker skipped:", error);
   }
+}
+
+/** An element the viewer added to the page leaves with it. */
+function madeByViewer(mode: GeoMode, element: Element | null): void {
+  if (element) mode.viewer.onDispose(() => element.remove());
 }
 
 /**
@@ -33,15 +39,24 @@ function datePicker(mode: GeoMode, box: Element | null): void {
 export function initSearchInput(mode: GeoMode, visibleForm: boolean): void {
   const { properties } = mode.viewer;
   const input = buildSearchInput(container(mode), properties.searchPlaceholder, visibleForm);
+  madeByViewer(mode, input.closest("#address-search-form") ?? input.parentElement);
   mode.viewer.handler.whenReady((api) => {
+    // The suggestion list is the control's own element in the body: it goes with the viewer too.
+    const lists = new Set(document.querySelectorAll(".pac-container"));
     const autocomplete = new api.places.Autocomplete(input, { types: ["geocode"], componentRestrictions: { country: properties.lang } });
     autocomplete.addListener("place_changed", () => mode.viewer.saveAddress({ element: input, autocomplete }));
+    const own = Array.from(document.querySelectorAll(".pac-container")).filter((list) => !lists.has(list));
+    mode.viewer.onDispose(() => {
+      api.event.clearInstanceListeners(autocomplete);
+      for (const list of own) list.remove();
+    });
   });
 }
 
 export function initDateInput(mode: GeoMode): void {
   const { properties } = mode.viewer;
-  const { from, to } = buildDateInput(container(mode), properties, () => globalMode(mode).searchByDate());
+  const { block, from, to } = buildDateInput(container(mode), properties, () => globalMode(mode).searchByDate());
+  madeByViewer(mode, block);
   datePicker(mode, from);
   datePicker(mode, to);
 }
@@ -56,11 +71,14 @@ export function searchByDate(mode: GeoMode): void {
 
 export function initLayerCheckboxes(mode: GeoMode): void {
   const { properties } = mode.viewer;
-  buildLayerCheckboxes(container(mode), readLayerPairs(properties.layers), properties.enableFusionTablesOnStart, (boxes) => mode.viewer.updateLayers(boxes));
+  madeByViewer(mode, buildLayerCheckboxes(container(mode), readLayerPairs(properties.layers), properties.enableFusionTablesOnStart, (boxes) => mode.viewer.updateLayers(boxes)));
 }
 
 export function renderFilterContainer(mode: GeoMode): HTMLElement {
-  return renderFilterBlock(container(mode));
+  const pages = document.getElementById("filters-container");
+  const block = renderFilterBlock(container(mode));
+  if (block !== pages) madeByViewer(mode, block);
+  return block;
 }
 
 export function initFilters(mode: GeoMode): void {
@@ -75,13 +93,21 @@ export function initIncidentFilters(mode: GeoMode): void {
   installKitStyles();
   const { properties } = mode.viewer;
   for (const box of Array.from(document.querySelectorAll<HTMLInputElement>("input.typeahead"))) {
-    if (box.type === "text" || box.type === "search") makeTypeahead(box);
+    if (box.type !== "text" && box.type !== "search") continue;
+    const suggestions = makeTypeahead(box);
+    mode.viewer.onDispose(() => suggestions.destroy());
   }
   datePicker(mode, document.getElementById("incident_search_form_from_date"));
   datePicker(mode, document.getElementById("incident_search_form_to_date"));
-  for (const list of Array.from(document.querySelectorAll<HTMLSelectElement>("select.multiselect"))) makeMultiSelect(list, properties);
+  // The page's form stays; the controls the viewer laid over it go with the viewer, so a next one can lay its own.
+  for (const list of Array.from(document.querySelectorAll<HTMLSelectElement>("select.multiselect"))) {
+    const control = makeMultiSelect(list, properties);
+    if (control) mode.viewer.onDispose(() => control.destroy());
+  }
   const submit = document.querySelector("#filters-container #incident-filter-submit");
-  submit?.addEventListener("click", (event) => globalMode(mode).readIncidentFilters(event));
+  const search = (event: Event) => globalMode(mode).readIncidentFilters(event);
+  submit?.addEventListener("click", search);
+  mode.viewer.onDispose(() => submit?.removeEventListener("click", search));
 }
 
 /** A new filter record from the form, the toolbar button marked, and the markers asked again. */

@@ -25,7 +25,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** A form submission that called the filter: its default action would reload the page. */
 function cancelSubmission(): void {
   const event = (globalThis as { event?: unknown }).event;
-  if (typeof Event !== "undefined" && event instanceof Event && event.cancelable) event.preventDefault();
+  if (typeof Event !== "undefined" && event instanceof Event && event.type === "submit") event.preventDefault();
 }
 
 /** A form field's value: a multi-select's chosen values (null when none), any other field's text. */

@@ -1,17 +1,21 @@
+import { mixOf } from "../../core/mix-of";
 import type { ObjectsLayer, ObjectsViewer } from "../../objects/objects-viewer";
 import { Circle } from "../../objects/shapes/circle";
 import { KnownVisibility } from "./known-visibility";
 import type { TraceElement, TraceRules } from "./trace-element";
+import { TraceVisibility } from "./trace-visibility";
+
+const CircleBase = mixOf(Circle, TraceVisibility);
 
 /**
  * A dot of a user's trace where the user changed floors: one on each floor. The dot is filled
  * directly rather than cached as a bitmap, which for a dot this small costs more than it saves.
  */
-export class UserLocationCircle extends Circle implements TraceElement {
+export class UserLocationCircle extends CircleBase implements TraceElement {
   static override readonly TYPE: string = "UserLocationCircle";
   atSecond = 0;
   user: TraceRules | null = null;
-  private readonly visibility = new KnownVisibility(this.shape);
+  override readonly visibility = new KnownVisibility(this.shape);
 
   constructor(viewer: ObjectsViewer, father: ObjectsLayer, x: number, y: number, radius?: number | null, color?: string | null, alpha?: number | null) {
     super(viewer, father, x, y, radius, color, alpha);
@@ -36,20 +40,5 @@ export class UserLocationCircle extends Circle implements TraceElement {
 
   changeZoom(): void {
     this.forcedUpdate();
-  }
-
-  override show(): this {
-    this.visibility.set(true);
-    return this;
-  }
-
-  override hide(): this {
-    this.visibility.set(false);
-    return this;
-  }
-
-  override disable(): void {
-    this.enabled = false;
-    this.hide();
   }
 }

@@ -1,8 +1,12 @@
+import { mixOf } from "../../core/mix-of";
 import type { ObjectsLayer, ObjectsViewer } from "../../objects/objects-viewer";
 import { Line } from "../../objects/shapes/line";
 import { KnownVisibility } from "./known-visibility";
 import type { TraceElement, TraceRules } from "./trace-element";
+import { TraceVisibility } from "./trace-visibility";
 import type { UserLocation } from "./user-location";
+
+const LineBase = mixOf(Line, TraceVisibility);
 
 /**
  * A stretch of a user's trace between two recorded positions on one floor. A day holds tens of
@@ -10,11 +14,11 @@ import type { UserLocation } from "./user-location";
  * the stroke is rebuilt only when the zoom changed since it was built, and the kit is told of a
  * visibility only when it changes.
  */
-export class UserLocationLine extends Line implements TraceElement {
+export class UserLocationLine extends LineBase implements TraceElement {
   static override readonly TYPE: string = "UserLocationLine";
   atSecond = 0;
   user: TraceRules | null = null;
-  private readonly visibility = new KnownVisibility(this.shape);
+  override readonly visibility = new KnownVisibility(this.shape);
   private builtAtZoom: number | null = null;
 
   constructor(viewer: ObjectsViewer, father: ObjectsLayer, pointA: UserLocation, pointB: UserLocation, color?: string | null, alpha?: number | null, width?: number | null) {
@@ -35,20 +39,5 @@ export class UserLocationLine extends Line implements TraceElement {
 
   override updatePosition(): void {
     if (this.builtAtZoom !== this.viewer.zoom) this.redrawGraphics();
-  }
-
-  override show(): this {
-    this.visibility.set(true);
-    return this;
-  }
-
-  override hide(): this {
-    this.visibility.set(false);
-    return this;
-  }
-
-  override disable(): void {
-    this.enabled = false;
-    this.hide();
   }
 }

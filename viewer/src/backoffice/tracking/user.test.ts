@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { testImage } from "../../objects/test-fixtures/objects-rig";
 import { getRandomColor } from "./random-color";
 import { TrackingRig, addRows, rigMode, trackedUser, type Row } from "./test-fixtures/tracking-rig";
 import { UserLocationCircle } from "./user-location-circle";
@@ -39,6 +40,18 @@ describe("User.drawAt", () => {
     const user = trackedUser(rig, [[500 - window, "1"]]);
     expect(user.drawAt(500)).toBe("position");
     expect(user.drawAt(501)).not.toBe("position");
+  });
+
+  it("a hidden (reported) user stays hidden when its floor refreshes its members, as a gesture's end does", () => {
+    const rig = new TrackingRig();
+    const user = trackedUser(rig, [[100, "1"], [200, "1"]]);
+    user.drawAt(100);
+    user.changeImage(testImage(48, 48));
+    expect(user.image?.visible()).toBe(true);
+    expect(user.drawAt(160)).toBe("reported");
+    rig.floorLayer("1").updateFeatures(true, true);
+    expect(user.image?.visible()).toBe(false);
+    expect(user.label?.shape.visible()).toBe(false);
   });
 
   it("moves the user to the floor of its position, through the page's setter when there is one", () => {

@@ -183,3 +183,27 @@ describe("page tables and helpers", () => {
     expect(hostPage(page).parentDocument() !== null).toBe(found);
   });
 });
+
+describe("the viewer's own page", () => {
+  it.each([
+    ["a path of the page's site", "/maps/7/tools/zones/preview", "https://office.test/maps/7/tools/zones/preview"],
+    ["a web address", "https://other.test/x?y=1", "https://other.test/x?y=1"],
+    ["a script address", "javascript:alert(1)", null],
+    ["a script address with blanks", " JavaScript:alert(1)", null],
+    ["a data address", "data:text/html,<b>x</b>", null],
+  ])("openAddress: %s", (_, address, opened) => {
+    const { warn } = quiet();
+    const location = { href: "https://office.test/maps/7/tools/binder" };
+    expect(hostPage({ location }).openAddress(address)).toBe(opened !== null);
+    expect(location.href).toBe(opened ?? "https://office.test/maps/7/tools/binder");
+    expect(warn).toHaveBeenCalledTimes(opened === null ? 1 : 0);
+  });
+
+  it("reload asks the page's location; without one it is one line", () => {
+    const { warn } = quiet();
+    const reload = vi.fn();
+    hostPage({ location: { reload } }).reload();
+    hostPage({}).reload();
+    expect([reload.mock.calls.length, warn.mock.calls.length]).toEqual([1, 1]);
+  });
+});

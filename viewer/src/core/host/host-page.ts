@@ -162,6 +162,42 @@ export class HostPage {
     this.attempt("TembriEmber.reset", () => reset.call(app));
   }
 
+  /** Loads the viewer's own page again (the frame the back office embeds). */
+  reload(): void {
+    const location = this.read("location");
+    const reload = member(location, "reload");
+    if (typeof reload !== "function") {
+      console.warn("the page cannot be reloaded here");
+      return;
+    }
+    this.attempt("page reload", () => reload.call(location));
+  }
+
+  /**
+   * Sends the viewer's own page to the address. Only web addresses are followed: a script or data
+   * address is refused with one line, so a page setting cannot make the frame run code.
+   */
+  openAddress(address: unknown): boolean {
+    const location = this.read("location");
+    if (!isRecord(location)) {
+      console.warn("the page has no address to change; it stays");
+      return false;
+    }
+    const here = member(location, "href");
+    let target: URL;
+    try {
+      target = new URL(String(address), typeof here === "string" ? here : undefined);
+    } catch {
+      console.warn("address " + JSON.stringify(String(address)) + " is no address; the page stays");
+      return false;
+    }
+    if (target.protocol !== "http:" && target.protocol !== "https:") {
+      console.warn("address " + JSON.stringify(String(address)) + " is not a web address; the page stays");
+      return false;
+    }
+    return this.attempt("opening " + target.href, () => { (location as { href: string }).href = target.href; });
+  }
+
   /** The back-office id of the map (`gon.map_id`), or undefined with one line. */
   mapId(): unknown {
     const id = member(this.read("gon"), "map_id");

@@ -83,8 +83,17 @@ export function findFaction(viewer: Pick<DynamicLayerViewer, "dynamicLayer">, id
   return viewer.dynamicLayer?.factions().find((member) => asInteger(member.id) === wanted);
 }
 
-/** An area adds itself once its save succeeded. */
+/**
+ * An area adds itself once its save succeeded. A page or a frame message may hand anything: what
+ * does not draw and update as an area is refused with one line, since every later redraw updates
+ * each member.
+ */
 export function addToDynamicLayer(viewer: Pick<DynamicLayerViewer, "dynamicLayer">, member: DynamicMember): void {
+  const area = member as Partial<DynamicMember> | null;
+  if (area === null || typeof area !== "object" || typeof area.draw !== "function" || typeof area.update !== "function") {
+    console.warn("addToDynamicLayer ignored: the member must be an area that draws and updates");
+    return;
+  }
   viewer.dynamicLayer?.add(member);
 }
 
@@ -107,14 +116,16 @@ function recordsOf(lists: DynamicLists, name: keyof DynamicLists, type: string):
     return [];
   }
   const records: Array<Record<string, unknown>> = [];
-  list.forEach((record: unknown, index) => {
+  // Every index, holes of a loader's literal list included: each is named like a null entry.
+  for (let index = 0; index < list.length; index++) {
+    const record: unknown = list[index];
     if (!isRecord(record)) {
       console.warn(name + "[" + index + "] is not a record; skipped");
-      return;
+      continue;
     }
     record.type = type;
     records.push(record);
-  });
+  }
   return records;
 }
 

@@ -1,4 +1,6 @@
-import Konva from "konva";
+import { createBitmap, type KitImage } from "../../kit/bitmap";
+import { createVectorShape } from "../../kit/vector-shape";
+import { KitSprite } from "../../kit/sprite";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { factories } from "./factories";
 import { FeaturesLayer, type LayerPointObject, type LayerShape } from "./features-layer";
@@ -19,7 +21,7 @@ class FakeFeature implements LayerPointObject {
 
 class FakeShape implements LayerShape {
   calls: string[] = [];
-  readonly graphics = [new Konva.Rect(), new Konva.Circle()];
+  readonly graphics = [createVectorShape(), createVectorShape()];
   update(): void { this.calls.push("update"); }
   forcedUpdate(): void { this.calls.push("forcedUpdate"); }
   hide(): void { this.calls.push("hide"); }
@@ -70,13 +72,13 @@ describe("containers", () => {
     ["Geometry Status Icon Layer", "addStatusGraphic", "removeStatusGraphic", "geometriesStatusContainer"],
   ])("%s takes and gives back a display object", (name, add, remove, field) => {
     const built = layer();
-    const graphic = new Konva.Rect();
+    const graphic = createBitmap({} as HTMLImageElement, 0, 0);
     const container = built[field] as FeaturesLayer["container"];
     expect(container.typeName).toBe(name);
-    (built[add] as (g: Konva.Rect) => void)(graphic);
-    (built[add] as (g: Konva.Rect) => void)(graphic);
+    (built[add] as (g: KitImage) => void)(graphic);
+    (built[add] as (g: KitImage) => void)(graphic);
     expect(container.children).toEqual([graphic]);
-    (built[remove] as (g: Konva.Rect) => void)(graphic);
+    (built[remove] as (g: KitImage) => void)(graphic);
     expect(container.children).toEqual([]);
   });
 });
@@ -300,7 +302,7 @@ describe("ticks and sprites", () => {
     expect(viewer.stageUpdates).toBe(0);
     built.updateStage();
     expect(viewer.stageUpdates).toBe(1);
-    const sprite = new Konva.Sprite({ image: {} as HTMLImageElement, animation: "walk", animations: { walk: [0, 0, 10, 10] }, frameRate: 8 });
+    const sprite = new KitSprite({} as HTMLImageElement, { walk: [[0, 0, 10, 10]] }, "walk", 8);
     built.addSpriteFeatureGraphic(sprite);
     try {
       built.tick({ delta: 125, time: 125 });
@@ -318,7 +320,7 @@ describe("ticks and sprites", () => {
 
   it("freezes the sprites without hiding them, and lets them go on again", () => {
     const built = layer();
-    const sprite = new Konva.Sprite({ image: {} as HTMLImageElement, animation: "walk", animations: { walk: [0, 0, 10, 10] }, frameRate: 8 });
+    const sprite = new KitSprite({} as HTMLImageElement, { walk: [[0, 0, 10, 10]] }, "walk", 8);
     built.addSpriteFeatureGraphic(sprite);
     try {
       sprite.start();
@@ -336,7 +338,7 @@ describe("ticks and sprites", () => {
 
   it("leaves a sprite its owner stopped alone, and freezes one added while frozen", () => {
     const built = layer();
-    const sprite = () => new Konva.Sprite({ image: {} as HTMLImageElement, animation: "walk", animations: { walk: [0, 0, 10, 10] }, frameRate: 8 });
+    const sprite = () => new KitSprite({} as HTMLImageElement, { walk: [[0, 0, 10, 10]] }, "walk", 8);
     const stopped = sprite();
     const late = sprite();
     try {

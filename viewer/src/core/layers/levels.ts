@@ -40,8 +40,16 @@ function levelKeys(mapData: Pick<MapData, "floors" | "sectors">): string[] {
   return keys;
 }
 
-/** Fills `levels` with every floor's tile and feature layer, built under the same id. */
+/**
+ * Fills `levels` with every floor's tile and feature layer, built under the same id. A page or a
+ * frame message may hand anything as the map data: what names no floor with layers is refused with
+ * one line and the levels stay, since a viewer without levels can change to no floor again.
+ */
 export function createLayersStructure(viewer: LevelsBuildViewer, mapData: Pick<MapData, "floors" | "sectors">): Record<string, Level> {
+  if (!isRecord(mapData) || (!isRecord(mapData.floors) && !isRecord(mapData.sectors))) {
+    console.warn("createLayersStructure ignored: the map data must be a record with floors");
+    return viewer.levels;
+  }
   const levels: Record<string, Level> = {};
   for (const key of levelKeys(mapData)) {
     const tLayer = floorEntry(viewer.tileLayers, key);
@@ -52,6 +60,10 @@ export function createLayersStructure(viewer: LevelsBuildViewer, mapData: Pick<M
       continue;
     }
     levels[key] = { tLayer, fLayer };
+  }
+  if (Object.keys(levels).length === 0) {
+    console.warn("createLayersStructure ignored: the map data names no floor that has layers");
+    return viewer.levels;
   }
   viewer.levels = levels;
   return levels;
@@ -82,22 +94,43 @@ export function featureLayer(viewer: LevelsViewer): FeaturesLayer | undefined {
   return featureLayerAtFloor(viewer, viewer.floor);
 }
 
+// These four take a layer first, not the viewer: a frame message, which always hands the viewer
+// first, reaches them with the wrong kind and is refused with one line.
+
+function tileLevel(command: string, layer: unknown, zoom: unknown): TileLayerZoom | undefined {
+  if (layer === null || layer === undefined) return undefined;
+  const levels = (layer as Partial<TilesLayer>).tilesLayersZoom;
+  if (typeof levels !== "object" || levels === null) {
+    console.warn(command + " ignored: the first argument must be a floor's tile layer");
+    return undefined;
+  }
+  return typeof zoom === "number" && Number.isInteger(zoom) ? levels[zoom] : undefined;
+}
+
 export function tileZoomVisible(layer: TilesLayer | null | undefined, zoom: number): void {
-  const level = layer?.tilesLayersZoom[zoom];
+  const level = tileLevel("tileZoomVisible", layer, zoom);
   if (level) level.container.visible = true;
 }
 
 export function tileZoomInvisible(layer: TilesLayer | null | undefined, zoom: number): void {
-  const level = layer?.tilesLayersZoom[zoom];
+  const level = tileLevel("tileZoomInvisible", layer, zoom);
   if (level) level.container.visible = false;
 }
 
+function floorFeatures(command: string, layer: unknown): FeaturesLayer | undefined {
+  if (layer === null || layer === undefined) return undefined;
+  const candidate = layer as Partial<FeaturesLayer>;
+  if (typeof candidate.show === "function" && typeof candidate.hide === "function") return layer as FeaturesLayer;
+  console.warn(command + " ignored: the argument must be a floor's feature layer");
+  return undefined;
+}
+
 export function featureLayerVisible(layer: FeaturesLayer | null | undefined): void {
-  layer?.show();
+  floorFeatures("featureLayerVisible", layer)?.show();
 }
 
 export function featureLayerInvisible(layer: FeaturesLayer | null | undefined): void {
-  layer?.hide();
+  floorFeatures("featureLayerInvisible", layer)?.hide();
 }
 
 /** Every floor's tile pyramid in key order; the page's floor list takes `id` and `name` from them. */

@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import Konva from "konva";
+import { KitImage } from "../../kit/bitmap";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { loadImage } from "../mapdata/image-source";
 import { shuffle } from "../helpers";
@@ -215,7 +215,7 @@ describe("the visible-tile pass", () => {
     expect(tile.loading_status.loaded).toBe(true);
     expect(tile.image_on_container).toBe(true);
     expect(zoom.container.children).toEqual([tile.image]);
-    expect(tile.image).toBeInstanceOf(Konva.Image);
+    expect(tile.image).toBeInstanceOf(KitImage);
     expect(tile.image!.position()).toEqual({ x: 0, y: -68 });
     expect(tile.image!.listening()).toBe(false);
     expect([viewer.tileLayerUpdates, viewer.stageUpdates]).toEqual([1, 0]);

@@ -21,9 +21,21 @@ describe("handleIcon", () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it("puts a bare file name in the map's folder, with one warning", () => {
+  it("puts a bare file name in the map's folder, with one warning", async () => {
     expect(handleIcon(map, "logo.png", "store")).toBe("maps/7/logo.png");
-    expect(warn.mock.calls).toEqual([[RELATIVE]]);
+    await Promise.resolve();
+    expect(warn.mock.calls).toEqual([[RELATIVE + ": 1 icon is named in the map's own folder"]]);
+  });
+
+  it("writes one line for all the relative icons of one build, with their count", async () => {
+    for (let i = 0; i < 10_000; i++) handleIcon(map, "store" + i + ".png", "store");
+    handleIcon(map, "https://cdn.example/a.png", "store");
+    expect(warn).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(warn.mock.calls).toEqual([[RELATIVE + ": 10000 icons are named in the map's own folder"]]);
+    handleIcon(map, "later.png", "store");
+    await Promise.resolve();
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 
   it.each([

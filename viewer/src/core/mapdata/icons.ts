@@ -34,6 +34,22 @@ export function imageAddressProblem(address: unknown): string | null {
   return WEB_ADDRESS.test(read) ? null : pathProblem(read);
 }
 
+let relativeIcons = 0;
+
+/**
+ * A map of ten thousand stores names its icons relative to its folder ten thousand times: the icons
+ * of one build (everything up to the next turn of the page's event loop) get one line with their count.
+ */
+function noteRelativeIcon(): void {
+  relativeIcons++;
+  if (relativeIcons > 1) return;
+  queueMicrotask(() => {
+    const count = relativeIcons;
+    relativeIcons = 0;
+    console.warn("Warning: loader relative url: " + count + (count === 1 ? " icon is" : " icons are") + " named in the map's own folder");
+  });
+}
+
 function useDefault(mapData: IconMapData): string {
   return mapData.icons?.default_store_map_icon ?? "";
 }
@@ -56,6 +72,6 @@ export function handleIcon(mapData: IconMapData, address: unknown, kind?: string
     return useDefault(mapData);
   }
   if (kept) return address;
-  console.warn("Warning: loader relative url");
+  noteRelativeIcon();
   return "maps/" + mapData.id + "/" + address;
 }

@@ -49,11 +49,12 @@ describe("plain viewer records", () => {
     expect(addServices(map, floor2(map)).map((r) => [r.minZoom, r.nodeId])).toEqual([[2, 4], [2, 31], [2, 300], [10, 10]]);
   });
 
-  it("runs every service through the icon rule of its category", () => {
+  it("runs every service through the icon rule of its category", async () => {
     const map = fixtureMap();
     floor2(map).zooms = { "1": { "1": { id: 1, icon_name: "wc.png", services: { a: { x: 1, y: 1 }, b: { x: 2, y: 2 } } } } };
     expect(addServices(map, floor2(map)).map((r) => r.url)).toEqual(["maps/7/wc.png", "maps/7/wc.png"]);
-    expect(warn.mock.calls).toEqual([["Warning: loader relative url"], ["Warning: loader relative url"]]);
+    await Promise.resolve();
+    expect(warn.mock.calls).toEqual([["Warning: loader relative url: 2 icons are named in the map's own folder"]]);
   });
 
   it("shows a plain store without show_from_zoom from zoom 0", () => {
@@ -139,6 +140,8 @@ describe("records that lack what their kind needs", () => {
     ["a store without x", (f) => { delete f.stores![0].x; }, /^floor 2, group stores, record 0: x is not a finite number; skipped$/],
     ["a store with y as NaN", (f) => { f.stores![0].y = Number.NaN; }, /^floor 2, group stores, record 0: y is not a finite number; skipped$/],
     ["a store that is not a record", (f) => { (f.stores as unknown[])[0] = "S-01"; }, /^floor 2, group stores, record 0: not a record; skipped$/],
+    // A loader's literal list may hold a hole ([ , {...}]); JSON cannot, so it is made by deleting.
+    ["a hole in the list of stores", (f) => { delete (f.stores as unknown[])[0]; }, /^floor 2, group stores, record 0: not a record; skipped$/],
   ])("skips %s with one line, and builds the rest", (_, change, line) => {
     const map = fixtureMap();
     change(floor2(map));

@@ -85,10 +85,13 @@ function numberOf(value: unknown): number | null {
   return null;
 }
 
-/** The entries of a group: a list, or a record walked in key order; null when it is neither. */
+/**
+ * The entries of a group: a list, or a record walked in key order; null when it is neither. A hole
+ * in a list (a loader's literal may hold one) is an entry of its own, skipped like a null one.
+ */
 function entriesOf(group: unknown): Array<[string, unknown]> | null {
   if (group === undefined || group === null) return [];
-  if (Array.isArray(group)) return group.map((item, index) => [String(index), item]);
+  if (Array.isArray(group)) return Array.from(group, (item: unknown, index) => [String(index), item]);
   if (isRecord(group)) return orderedKeys(group).map((key) => [key, group[key]]);
   return null;
 }

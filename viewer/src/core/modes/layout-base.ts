@@ -112,12 +112,13 @@ export class Base {
     if (link instanceof HTMLElement) link.click();
   }
 
-  private toolbarControls(): Element[] {
+  /** The toolbar's buttons and links; none without a toolbar. */
+  protected toolbarControls(): Element[] {
     const toolbar = this.toolbarElement();
     return toolbar ? Array.from(toolbar.querySelectorAll(TOOLBAR_CONTROLS)) : [];
   }
 
-  private toolbarElement(): Element | null {
+  protected toolbarElement(): Element | null {
     const toolbar = this.toolbar;
     if (toolbar === undefined || toolbar === null || toolbar === "") return null;
     if (typeof toolbar !== "string") return toolbar;

@@ -26,7 +26,15 @@ export function changeCurrentMode(viewer: SwitchViewer, mode: unknown, callbacks
   return mode;
 }
 
-export function deleteMode(viewer: SwitchViewer): void {
+/**
+ * The mode base's `dispose` ends in this; it takes nothing but the viewer. A call that hands more
+ * (a frame message with arguments) is not that, and is refused with one line.
+ */
+export function deleteMode(viewer: SwitchViewer, ...rest: unknown[]): void {
+  if (rest.length > 0) {
+    console.warn("deleteMode ignored: it takes no arguments besides the viewer");
+    return;
+  }
   viewer.currentMode = null;
 }
 

@@ -140,6 +140,8 @@ export class Instance extends ViewerBase {
   disposed = false;
   private heldUpdates = 0;
   private pendingUpdate = false;
+  /** The view changed size since the last redraw: every feature is shown or hidden again. */
+  private viewResized = false;
   private pendingStartAnimation = false;
   private readonly disposers: Array<() => void> = [];
   private loadListener: (() => void) | null = null;
@@ -414,6 +416,7 @@ export class Instance extends ViewerBase {
     this.canvasHeight = height;
     this.stage.setSize(width, height);
     this.camera?.updateBounds(width, height);
+    this.viewResized = true;
     this.update();
   }
 
@@ -466,12 +469,17 @@ export class Instance extends ViewerBase {
    * Takes the viewer off the page: the gesture recogniser, the wheel, resize, orientation and load
    * listeners, the frame-message listener it began, the ticker, what its parts registered with
    * `onDispose`, the tiles, and the stage with its canvases. The address is no longer written. A
-   * second call does nothing.
+   * second call does nothing. The route role's own `dispose` (the route's removal) runs first.
    */
-  dispose(): void {
+  override dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.urlUpdateEnabled = false;
+    try {
+      super.dispose();
+    } catch (error) {
+      console.error("the route could not be taken down: " + String(error));
+    }
     this.disableTicks();
     this.currentMode?.dispose();
     this.currentMode = null;
@@ -529,6 +537,8 @@ export class Instance extends ViewerBase {
   /** Everything the redraw changes, before the stage draws it. */
   private prepareUpdate(startAnimation: boolean): void {
     const pulledBack = this.updateCanvas();
+    const resized = this.viewResized;
+    this.viewResized = false;
     this.dynamicLayer?.update();
     this.x = this.camera.position.x;
     this.y = this.camera.position.y;
@@ -540,8 +550,9 @@ export class Instance extends ViewerBase {
       const center = this.camera.tileCenter();
       this.currentTileLayerZoom?.updateTiles(center.x, center.y);
       // A zoom places the features for its view before this redraw pulls the plan inside the pan
-      // limit; a pull-back moves every feature, so each one is shown or hidden again.
-      if (pulledBack) this.currentFeatureLayer?.updateFeatures(true, true);
+      // limit; a pull-back moves every feature, and a view of another size shows others, so each
+      // one is shown or hidden again.
+      if (pulledBack || resized) this.currentFeatureLayer?.updateFeatures(true, true);
       else this.currentFeatureLayer?.updateFeatures(transforming, releasing);
     }
     this.applyTickerRule(transforming, releasing, startAnimation);

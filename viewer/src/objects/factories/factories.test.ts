@@ -1,4 +1,3 @@
-import "konva/napi-backend";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FeatureRecord } from "../../core/mapdata/layer-builders";
 import { areaRegistry } from "../area-registry";

@@ -1,4 +1,3 @@
-import "konva/napi-backend";
 import { Canvas } from "@napi-rs/canvas";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceCategory } from "../../core/mapdata/categories";
@@ -39,7 +38,7 @@ describe("installed devices", () => {
     sector?.updateGraphics();
     const canvas = new Canvas(400, 400);
     const context = canvas.getContext("2d") as unknown as CanvasRenderingContext2D;
-    sector?.shape.graphics.replay(context, null);
+    sector?.shape.graphics.replay(context);
     const covered = ([x, y]: [number, number]) => (context.getImageData(x, y, 1, 1).data[3] ?? 0) > 0;
     // Just left of up, just right of up, up-right at 45 degrees, just above right, down.
     const probes: [number, number][] = [[196, 150], [204, 150], [235, 165], [250, 196], [200, 250]];

@@ -1,4 +1,3 @@
-import "konva/napi-backend";
 import { describe, expect, it } from "vitest";
 import { ObjectsRig } from "../test-fixtures/objects-rig";
 import { Cluster, type ClusterIncident } from "./cluster";

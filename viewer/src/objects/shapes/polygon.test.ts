@@ -1,4 +1,3 @@
-import "konva/napi-backend";
 import { Canvas } from "@napi-rs/canvas";
 import { describe, expect, it, vi } from "vitest";
 import { Point } from "../../core/geometry/point";
@@ -16,7 +15,7 @@ function points(rig: ObjectsRig, coordinates: [number, number][], floor: "1" | "
 function covered(shape: Shape, probes: [number, number][]): boolean[] {
   const canvas = new Canvas(400, 400);
   const context = canvas.getContext("2d") as unknown as CanvasRenderingContext2D;
-  shape.shape.graphics.replay(context, null);
+  shape.shape.graphics.replay(context);
   return probes.map(([x, y]) => (context.getImageData(x, y, 1, 1).data[3] ?? 0) > 0);
 }
 

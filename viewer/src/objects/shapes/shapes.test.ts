@@ -1,6 +1,6 @@
-import "konva/napi-backend";
 import { Canvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
+import { apply } from "../../kit/matrix";
 import { Point } from "../../core/geometry/point";
 import { ObjectsRig } from "../test-fixtures/objects-rig";
 import { Arc } from "./arc";
@@ -16,7 +16,7 @@ import { Text } from "./text";
 function covered(shape: Shape, probes: [number, number][]): boolean[] {
   const canvas = new Canvas(400, 400);
   const context = canvas.getContext("2d") as unknown as CanvasRenderingContext2D;
-  shape.shape.graphics.replay(context, null);
+  shape.shape.graphics.replay(context);
   return probes.map(([x, y]) => (context.getImageData(x, y, 1, 1).data[3] ?? 0) > 0);
 }
 
@@ -174,7 +174,7 @@ describe("labels and icons", () => {
     expect([path.shape.offset(), path.shape.scale()]).toEqual([{ x: -30, y: 95 }, { x: 0.3, y: 0.3 }]);
     rig.rotation = 0;
     path.updatePosition();
-    const at = path.shape.getTransform().point({ x: 0, y: 0 });
+    const at = apply(path.shape.getTransform(), { x: 0, y: 0 });
     expect([at.x - 16, at.y - 16]).toEqual([9, -28.5]);
   });
 });

@@ -1,6 +1,8 @@
-// A viewer for the object tests: a real camera and real floor layers, the rest recorded. Load
-// "konva/napi-backend" in the test before this module, so shapes can cache and icons can draw.
-import { Canvas } from "@napi-rs/canvas";
+// A viewer for the object tests: a real camera and real floor layers, the rest recorded. The kit
+// makes its off-page canvases with the Node canvas here, and path glyphs have the Node canvas's
+// Path2D, so shapes cache, labels measure and icons draw as on a page.
+import { Canvas, Path2D as CanvasPath2D } from "@napi-rs/canvas";
+import { setScratchCanvasFactory, type ScratchCanvas } from "../../kit/scratch";
 import type { KitContainer } from "../../kit/container";
 import type { CameraStage, Rect, StageView } from "../../kit/types";
 import { Camera } from "../../core/camera/camera";
@@ -16,6 +18,9 @@ import { Feature, type FeatureLayer, type FeatureViewer } from "../feature";
 import type { RoleMarker } from "../route-feature-functions";
 import type { LocationSize } from "../objects-viewer";
 import type { KindsLayer } from "../kinds/kinds-viewer";
+
+if (typeof globalThis.Path2D !== "function") (globalThis as { Path2D?: unknown }).Path2D = CanvasPath2D;
+setScratchCanvasFactory((width, height) => new Canvas(Math.max(1, Math.floor(width)), Math.max(1, Math.floor(height))) as unknown as ScratchCanvas);
 
 class RigStage implements CameraStage {
   view: StageView = { x: 0, y: 0, rotation: 0, scale: 1, offsetX: 0, offsetY: 0 };

@@ -3,6 +3,8 @@
 
 /** A stair or lift feature as the merging uses it. */
 export interface ChangeService {
+  /** The route node id the feature carries; it need not be the id of the node it stands at. */
+  readonly nodeId?: unknown;
   canSkipOnRoute(next: ChangeService): boolean;
   /** False when the pair could not be made (the feature keeps its own look). */
   connectWith(arrival: ChangeService): boolean | void;
@@ -20,8 +22,8 @@ export interface FloorChangeEnds<S extends ChangeService> {
 }
 
 export interface MergeResult<S extends ChangeService> {
-  /** Node ids left out of the instruction node list. */
-  readonly skipped: Set<number | undefined>;
+  /** The `nodeId`s of the skipped features, left out of the instruction node list. */
+  readonly skipped: Set<unknown>;
   /** The departure and arrival of each connected pair, in path order. */
   readonly connected: Array<[S, S]>;
 }
@@ -33,7 +35,7 @@ export interface MergeResult<S extends ChangeService> {
  * and keeps both its node ids (one console line).
  */
 export function mergeFloorChanges<S extends ChangeService>(changes: readonly FloorChangeEnds<S>[]): MergeResult<S> {
-  const skipped = new Set<number | undefined>();
+  const skipped = new Set<unknown>();
   const connected: Array<[S, S]> = [];
   let run: Array<ChangeEnd<S> & { service: S }> = [];
   const flush = (): void => {
@@ -43,7 +45,7 @@ export function mergeFloorChanges<S extends ChangeService>(changes: readonly Flo
       if (pending === null) {
         pending = here.service;
       } else if (p + 1 < run.length && here.service.canSkipOnRoute(run[p + 1].service)) {
-        skipped.add(here.nodeId);
+        skipped.add(here.service.nodeId);
       } else {
         if (pending.connectWith(here.service) !== false) connected.push([pending, here.service]);
         pending = null;

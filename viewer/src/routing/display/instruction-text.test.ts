@@ -7,7 +7,7 @@ afterEach(() => vi.restoreAllMocks());
 /** A stair or lift feature that records whom it was connected with. */
 class FakeService implements ChangeService {
   connections: FakeService[] = [];
-  constructor(readonly category: string, readonly name: string) {}
+  constructor(readonly category: string, readonly name: string, readonly nodeId?: unknown) {}
   canSkipOnRoute(next: ChangeService): boolean {
     const other = next as FakeService;
     return this.category === other.category && (this.category === "Escaleras" || this.category === "Ascensores");
@@ -21,8 +21,8 @@ const floorOf = (id: NodeId): { father: { id: number } } | undefined => (id === 
 /** A change from node a to node b by a service of that category at each end (null for none). */
 function change(a: number, b: number, category: string | null, arrivalCategory = category): FloorChangeEnds<FakeService> {
   return {
-    departure: { nodeId: a, service: category === null ? null : new FakeService(category, "s" + a) },
-    arrival: { nodeId: b, service: arrivalCategory === null ? null : new FakeService(arrivalCategory, "s" + b) },
+    departure: { nodeId: a, service: category === null ? null : new FakeService(category, "s" + a, a) },
+    arrival: { nodeId: b, service: arrivalCategory === null ? null : new FakeService(arrivalCategory, "s" + b, b) },
   };
 }
 
@@ -59,6 +59,16 @@ describe("instruction text", () => {
     expect(route(origin, destination, changes)).toEqual({ text, pairs });
   });
 
+  it("the skipped set holds the nodeId of each skipped feature, not the id of the node it stands at", () => {
+    // A lift ride through floor 2, whose lift features there carry node ids of their own.
+    const lift = (name: string, nodeId: unknown) => new FakeService("Ascensores", name, nodeId);
+    const ride: FloorChangeEnds<FakeService>[] = [
+      { departure: { nodeId: 110, service: lift("s110", 110) }, arrival: { nodeId: 210, service: lift("s210", 9210) } },
+      { departure: { nodeId: 210, service: lift("s210 again", "9211") }, arrival: { nodeId: 310, service: lift("s310", 310) } },
+    ];
+    expect([...mergeFloorChanges(ride).skipped]).toEqual([9210, "9211"]);
+  });
+
   it("a floor change without a service at one end is never merged and keeps both ids", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const result = route(101, 405, [change(110, 210, "Ascensores"), change(210, 310, null), change(310, 410, "Ascensores")]);
@@ -70,14 +80,14 @@ describe("instruction text", () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
-  it("a list left unpaired by odd data is warned about and still ends with the destination's entry", () => {
+  it("a list left unpaired by odd data is warned about and holds the entries of its positions only", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     // A lift that arrives where stairs leave: the lift's arrival is skipped towards the stairs, the
     // stairs' departure then closes the pair on the same floor.
     const list = createInstructionsNodesList(101, 305, [{ prev_node_id: 110, next_node_id: 210 }, { prev_node_id: 211, next_node_id: 311 }], new Set([210]));
     expect(list).toEqual([101, 110, 211, 311, 305]);
     expect(serializeInstructions(list, floorOf)).toBe(
-      '[{"floorId":"1", "origin": "1", "destination": "2"},{"floorId":"3", "origin": "3", "destination": "3"},{"floorId":"3", "origin": "3", "destination": "-"}]',
+      '[{"floorId":"1", "origin": "1", "destination": "2"},{"floorId":"3", "origin": "3", "destination": "3"}]',
     );
     expect(warn).toHaveBeenCalledTimes(1);
   });

@@ -23,7 +23,7 @@ export function createInstructionsNodesList(
   originId: NodeId,
   destinationId: NodeId,
   instructions: readonly FloorChangeIds[],
-  skipped: ReadonlySet<NodeId>,
+  skipped: ReadonlySet<unknown>,
 ): NodeId[] {
   const list: NodeId[] = [originId];
   for (const instruction of instructions) {
@@ -45,8 +45,8 @@ function entry(floor: string, following: string): string {
 
 /**
  * Entries for list positions 1, 3, 5 ...: that position's floor, twice, and the next position's floor
- * ("-" past the end). A list that skipping left unpaired would end on a floor change instead of the
- * destination; it is warned about and closed with the destination's own entry.
+ * ("-" past the end). A list that skipping left unpaired (odd length) is warned about; its entries
+ * stay those of the positions, as the phone's reading of the text expects.
  */
 export function serializeInstructions(list: readonly NodeId[], findNode: (id: NodeId) => FloorNode | null | undefined): string {
   const entries: string[] = [];
@@ -55,9 +55,7 @@ export function serializeInstructions(list: readonly NodeId[], findNode: (id: No
     entries.push(entry(parseNotFound(findNode(list[i])), following));
   }
   if (list.length % 2 === 1 && list.length > 1) {
-    console.warn("route instructions: the floor changes do not pair up (" + list.join(", ") + "); the destination's entry closes the text");
-    const destination = parseNotFound(findNode(list[list.length - 1]));
-    entries.push(entry(destination, "-"));
+    console.warn("route instructions: the floor changes do not pair up (" + list.join(", ") + "); the last entry ends on a floor change");
   }
   return "[" + entries.join(",") + "]";
 }

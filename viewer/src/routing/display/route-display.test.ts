@@ -93,11 +93,14 @@ describe("showRoute", () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
-  it("removeRoute takes away markers and lines, puts back only the connected services and stops the ticker", () => {
+  it.each([
+    ["removeRoute", (rig: ReturnType<typeof mall>) => rig.removeRoute()],
+    ["the route role's dispose", (rig: ReturnType<typeof mall>) => rig.dispose()],
+  ])("%s takes away markers and lines, puts back only the connected services and stops the ticker", (_, end) => {
     const rig = mall();
     recordingMode(rig);
     show(rig, 103, 311);
-    rig.removeRoute();
+    end(rig);
     expect(rig.madeLines.every((l) => l.removed)).toBe(true);
     expect(rig.madeMarkers.filter((m) => m.type === "road").every((m) => m.removed)).toBe(true);
     expect(["110", "210", "310"].map((id) => (rig.features.get(id) as FakeService).disconnects)).toEqual([1, 0, 1]);

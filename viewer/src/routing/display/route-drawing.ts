@@ -56,7 +56,7 @@ export function drawAnimationIcon(viewer: RouteViewer, point: PlainVector, next:
 }
 
 /** Draws `nodesFromAstar`; answers the node ids that merged floor changes leave out of the instructions. */
-export function drawRoute(viewer: RouteViewer): Set<number | undefined> {
+export function drawRoute(viewer: RouteViewer): Set<unknown> {
   viewer.routeEnabled = true;
   viewer.lines = [];
   viewer.points = [];

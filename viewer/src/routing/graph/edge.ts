@@ -117,7 +117,10 @@ export class Edge extends GraphShape implements DrawnShape, AttachedEdge<Node> {
     const drawing = this.drawing;
     if (!drawing || this.drawed) return false;
     const here = this.onLayer();
-    if (here) drawing.redraw(this.color, this.alpha);
+    if (here) {
+      drawing.setOpacity(this.alpha);
+      drawing.redraw(this.color, this.alpha);
+    }
     drawing.setVisible(here);
     return here;
   }

@@ -60,6 +60,14 @@ describe("GraphNodes", () => {
     expect(here.edges).toEqual([]);
   });
 
+  it("init a second time, for a second linker mode, draws no member twice", () => {
+    const { viewer, graph } = linkerGraph();
+    const node = registered(viewer, 1, 1);
+    graph.init();
+    graph.init();
+    expect(viewer.layer(1).geometries).toEqual([node]);
+  });
+
   it("createNode draws a node without id at once, on the floor's list and among the new or edited nodes", () => {
     const { viewer, graph } = linkerGraph();
     const layer = viewer.layer(1);

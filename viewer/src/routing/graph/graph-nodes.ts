@@ -6,6 +6,7 @@ import { Node } from "./node";
 
 /** A registered member as `init` treats it: route nodes and the linkers' features alike. */
 interface DrawableMember extends GraphMember {
+  drawed?: boolean;
   onLayer?(): boolean;
   fastDraw?(): void;
   bindClick?(): void;
@@ -20,10 +21,13 @@ export class GraphNodes extends Graph {
 
   override getType(): string { return GraphNodes.TYPE; }
 
-  /** Draws what stands on the shown floor and lets every member answer taps; the map data's edges are not read. */
+  /**
+   * Draws what stands on the shown floor and lets every member answer taps; the map data's edges are
+   * not read. A second linker mode on the same viewer finds the members drawn and draws none twice.
+   */
   override init(): void {
     for (const member of this.nodes as DrawableMember[]) {
-      if (member.onLayer?.()) member.fastDraw?.();
+      if (member.onLayer?.() && !member.drawed) member.fastDraw?.();
       member.bindClick?.();
     }
     this.viewer.currentFeatureLayer?.updateStage();
@@ -38,7 +42,7 @@ export class GraphNodes extends Graph {
     this.currentEdge = edge;
   }
 
-  createNode(layer: RouteLayer, position: PlainVector): Node {
+  override createNode(layer: RouteLayer, position: PlainVector): Node {
     const node = new Node(this.viewer, layer, { position: { x: position.x, y: position.y }, minZoom: this.viewer.minZoom, maxZoom: this.viewer.maxZoom });
     node.fastDraw();
     node.bindClick();
@@ -50,7 +54,7 @@ export class GraphNodes extends Graph {
   }
 
   /** Joins the two selected nodes both ways with weight 1; both keep their selection look. */
-  createEdge(): Edge | null {
+  override createEdge(): Edge | null {
     if (this.selectedNodes.length < 2) return null;
     const [start, end] = this.selectedNodes;
     // The enabled edge puts itself on its floor's list.
@@ -63,20 +67,12 @@ export class GraphNodes extends Graph {
     return edge;
   }
 
-  /** The newest selected node moves there; its edges follow. Nothing is sent. */
-  editNode(position: PlainVector): void {
-    const node = this.selectedNodes[this.selectedNodes.length - 1];
-    if (!node) return;
-    node.setPosition(position.x, position.y);
-    if (!this.newOrEditedNodes.includes(node)) this.newOrEditedNodes.push(node);
-  }
-
-  deleteNode(node: Node): void {
+  override deleteNode(node: Node): void {
     node.dispose();
     this.selectedNodes = this.selectedNodes.filter((selected) => selected !== node);
   }
 
-  deleteEdge(edge: Edge): void {
+  override deleteEdge(edge: Edge): void {
     edge.dispose();
     this.currentEdge = null;
   }

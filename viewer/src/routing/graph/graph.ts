@@ -1,7 +1,14 @@
 import { floorNumber, orderedKeys, sameFloorId } from "../../core/mapdata/key-order";
 import type { EdgeRecord } from "../../core/mapdata/map-data";
+import type { BackOfficeReply, StatusWord } from "../../core/host/back-office-request";
+import type { PlainVector } from "../../core/geometry/static-vector";
 import { Edge } from "./edge";
-import type { GraphMember, GraphViewer } from "./graph-viewer";
+import {
+  edgeCreated, edgeDestroyed, edgeUpdated, moveSelectedNode, nodeCreated, nodeDestroyed, nodeUpdated, requestEdge,
+  requestEdgeDeletion, requestNode, requestNodeDeletion, saveEdgeWeight, saveSelectedNode, sendNode,
+  type EditedGraph, type NodeCreation, type NodePair, type RequestViewer,
+} from "./graph-requests";
+import type { GraphMember, RouteLayer } from "./graph-viewer";
 import { NearestNodeIndex } from "./nearest-node-index";
 import { Node, wholeNumber } from "./node";
 import { RouteNetwork } from "./route-network";
@@ -23,9 +30,9 @@ function idKey(id: unknown): string | null {
  * selection, and per floor an index for the nearest node. Searches run over a compiled copy of the
  * nodes and edges (`routeNetwork`), rebuilt after any change.
  */
-export class Graph {
+export class Graph implements EditedGraph {
   static readonly TYPE: string = "Graph";
-  viewer: GraphViewer;
+  viewer: RequestViewer;
   nodes: GraphMember[] = [];
   nodesHash = new globalThis.Map<string, GraphMember>();
   edges: Edge[] = [];
@@ -33,9 +40,15 @@ export class Graph {
   currentEdge: Edge | null = null;
   newOrEditedNodes: Node[] = [];
   trees = new globalThis.Map<string, NearestNodeIndex<Node>>();
+  /** The node whose deletion was asked for last. */
+  currentNode: Node | null = null;
+  /** The floor layer and spot of the node asked for last. */
+  pendingCreation: NodeCreation | null = null;
+  /** Set by the editors' build, which draws the graph once per viewer. */
+  editorBuilt = false;
   private network: RouteNetwork | null = null;
 
-  constructor(viewer: GraphViewer) {
+  constructor(viewer: RequestViewer) {
     this.viewer = viewer;
   }
 
@@ -104,8 +117,13 @@ export class Graph {
     }
   }
 
-  /** The editors' build: same-floor edges drawn, floor links only colour their two connectors. */
+  /**
+   * The editors' build: same-floor edges drawn, floor links only colour their two connectors. A second
+   * editor on the same viewer finds the graph drawn already (and the map data released).
+   */
   init(): void {
+    if (this.editorBuilt) return;
+    this.editorBuilt = true;
     for (const { record, start, end } of this.edgeRecords()) {
       if (!sameFloorId(start.getFloorId(), end.getFloorId())) {
         start.setAsConnector();
@@ -125,6 +143,44 @@ export class Graph {
       member.bindClick();
     }
     this.viewer.currentFeatureLayer?.updateStage();
+  }
+
+  // The editor's changes, each sent to the back office; a reply's completion acts on its own request.
+
+  createNode(layer: RouteLayer, position: PlainVector): void { requestNode(this, layer, position); }
+  createNodeOnBackend(x: number, y: number, layerId: unknown, creation: NodeCreation | null = this.pendingCreation): void {
+    sendNode(this, x, y, layerId, creation);
+  }
+  afterCreate(reply: BackOfficeReply, word: StatusWord, creation: NodeCreation | null = this.pendingCreation): void {
+    nodeCreated(this, reply, word, creation);
+  }
+
+  createEdge(): void { requestEdge(this); }
+  afterCreateEdge(reply: BackOfficeReply, word: StatusWord, pair: NodePair | null = this.selectedPair()): void {
+    edgeCreated(this, reply, word, pair);
+  }
+
+  /** Moves the newest selected node here, on the plan only: the page saves it with `editNodeOnBackend`. */
+  editNode(position: PlainVector): void { moveSelectedNode(this, position); }
+  editNodeOnBackend(): void { saveSelectedNode(this); }
+  afterUpdate(reply: BackOfficeReply, word: StatusWord): void { nodeUpdated(this, reply, word); }
+
+  updateEdge(edgeId: unknown): void { saveEdgeWeight(this, edgeId); }
+  afterUpdateEdge(reply: BackOfficeReply, word: StatusWord): void { edgeUpdated(this, reply, word); }
+
+  deleteNode(node: Node): void { requestNodeDeletion(this, node); }
+  afterDestroy(reply: BackOfficeReply, word: StatusWord, node: Node | null = this.currentNode): void {
+    nodeDestroyed(this, reply, word, node);
+  }
+
+  deleteEdge(edge: Edge): void { requestEdgeDeletion(this, edge); }
+  afterDestroyEdge(reply: BackOfficeReply, word: StatusWord, edge: Edge | null = this.currentEdge): void {
+    edgeDestroyed(this, reply, word, edge);
+  }
+
+  private selectedPair(): NodePair | null {
+    const [start, end] = this.selectedNodes;
+    return start && end ? [start, end] : null;
   }
 
   selectNode(node: Node): void {

@@ -40,11 +40,22 @@ function sideOf(shape: Shape, inView: () => boolean): ShapeGraphics {
   };
 }
 
+/**
+ * A route node's dot, drawn as a plain path. A cached bitmap per dot costs the drawing kit canvases of
+ * its own at every colour change: on a floor of thousands of nodes the editor's start and each
+ * connectivity check took seconds, where drawing the paths takes a fraction of that.
+ */
+class RouteDot extends Circle {
+  override updateGraphics(): void {
+    this.shape.graphics.beginPath().circle(0, 0, this.radius).closePath().fill(this.color);
+  }
+}
+
 /** A node's dot: the circle shares the node's centre point, so moving the node moves the dot. */
 export function circleGraphics(owner: CircleOwner): ShapeGraphics {
   const viewer = owner.viewer as ObjectsViewer;
   const layer = objectsLayer(owner.father as FeaturesLayer);
-  const circle = new Circle(viewer, layer, owner.center.x, owner.center.y, owner.radius, owner.color, owner.alpha);
+  const circle = new RouteDot(viewer, layer, owner.center.x, owner.center.y, owner.radius, owner.color, owner.alpha);
   circle.center = owner.center;
   return sideOf(circle, () => Circle.prototype.isVisible.call(circle));
 }

@@ -118,6 +118,14 @@ export class Node extends mixOf(GraphShape, RouteFeatureFunctions) implements Dr
     touchRouteTopology();
   }
 
+  /** Forgets a deleted edge: the node no longer lists it nor leaves along it. */
+  removeEdge(edge: AttachedEdge<Node>): void {
+    this.edges = this.edges.filter((attached) => attached !== edge);
+    for (const [key, attached] of this.edgesHash) if (attached === edge) this.edgesHash.delete(key);
+    for (const [key, attached] of this.connections) if (attached === edge) this.connections.delete(key);
+    touchRouteTopology();
+  }
+
   connectWith(node: Node, edge: AttachedEdge<Node>): void {
     this.connections.set(String(node.id), edge);
     touchRouteTopology();

@@ -8,7 +8,7 @@ import type { DisplayObject } from "../../kit/container";
  */
 export interface ShapeGraphics {
   readonly graphics: readonly DisplayObject[];
-  /** Clears and rebuilds the graphics in that colour (a circle caches them over its square). */
+  /** Clears and rebuilds the graphics in that colour. */
   redraw(color: string, alpha: number): void;
   /** Moves the display object to the shape's canvas position. */
   place(): void;

@@ -104,6 +104,15 @@ describe("aStar over small graphs", () => {
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
+  it("ends on the first node taken that has the end's id, though the end itself cannot be reached", () => {
+    const { viewer, node } = routeGraph(line(3), [[1, 1, 2]]);
+    const reached = node(2);
+    const twin = new Node(viewer, viewer.layer(1), { nodeId: 2, position: { x: 50, y: 0 } });
+    viewer.addNode(twin);
+    const path = aStarWithDistance(node(1), twin);
+    expect(path.map((entry) => entry.node)).toEqual([node(1), reached]);
+  });
+
   it("the search sees edges added after an earlier search", () => {
     const { viewer, graph, node } = routeGraph(line(3), [[1, 1, 2]]);
     expect(aStar(node(1), node(3))).toEqual([]);

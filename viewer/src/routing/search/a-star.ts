@@ -6,7 +6,7 @@ import type { Node } from "../graph/node";
 import { BinaryHeap } from "./binary-heap";
 import { FloorChange, SectorChange, type Instruction } from "./instructions";
 import { NodeDistance } from "./node-distance";
-import { Tmps } from "./tmps";
+import { Reachability } from "./reachability";
 
 /** What a search end needs: a node of a viewer's graph. */
 type SearchNode = Pick<Node, "id" | "viewer" | "getFloorId" | "getSectorId">;
@@ -36,12 +36,15 @@ function networkOf(start: unknown, end: unknown): RouteNetwork | null {
 export function aStarWithDistance<N extends SearchNode>(start: N, end: N): NodeDistance<N>[] {
   const network = networkOf(start, end);
   if (!network) return [];
-  const tmps = new Tmps(network);
-  const { g, f, prev, flags, stamp } = tmps.columns;
-  const generation = tmps.generation;
+  // The records live in the network's columns: a slot belongs to this search once its stamp is this
+  // search's generation, so nothing is cleared or allocated per search.
+  const columns = network.searchColumns();
+  const generation = columns.nextGeneration();
+  const { g, f, prev, flags, stamp } = columns;
   const { offsets, targets, costs, idGroup, x, y, z, heuristicScale } = network;
   const startSlot = network.slotOf(start);
   const endSlot = network.slotOf(end);
+  if (!reachabilityOf(network).mayReach(startSlot, endSlot)) return [];
   const endGroup = idGroup[endSlot];
   const ex = x[endSlot];
   const ey = y[endSlot];
@@ -49,14 +52,17 @@ export function aStarWithDistance<N extends SearchNode>(start: N, end: N): NodeD
   const VISITED = SearchColumns.VISITED;
   const CLOSED = SearchColumns.CLOSED;
 
-  const open = new BinaryHeap((slot) => f[slot], 64);
-  tmps.touch(startSlot);
+  const open = openSetOf(columns);
+  stamp[startSlot] = generation;
   flags[startSlot] = VISITED;
+  g[startSlot] = 0;
+  f[startSlot] = 0;
+  prev[startSlot] = -1;
   open.push(startSlot);
 
   while (open.size() > 0) {
     const current = open.pop() as number;
-    if (idGroup[current] === endGroup) return pathTo(network, tmps, current) as NodeDistance<N>[];
+    if (idGroup[current] === endGroup) return pathTo(network, columns, current) as NodeDistance<N>[];
     flags[current] |= CLOSED;
     const gCurrent = g[current];
     for (let step = offsets[current], last = offsets[current + 1]; step < last; step++) {
@@ -64,25 +70,56 @@ export function aStarWithDistance<N extends SearchNode>(start: N, end: N): NodeD
       const known = stamp[next] === generation;
       if (known && (flags[next] & CLOSED) !== 0) continue;
       const tentative = gCurrent + costs[step];
-      const seen = known && (flags[next] & VISITED) !== 0;
-      if (seen && tentative >= g[next]) continue;
-      if (!known) tmps.touch(next);
-      flags[next] |= VISITED;
+      // Every record reached is visited, so a known slot that is not closed waits in the open set.
+      if (known && tentative >= g[next]) continue;
+      if (!known) {
+        stamp[next] = generation;
+        flags[next] = VISITED;
+      }
       prev[next] = current;
       g[next] = tentative;
       const dx = ex - x[next];
       const dy = ey - y[next];
       const dz = ez - z[next];
       f[next] = tentative + heuristicScale * Math.sqrt(dx * dx + dy * dy + dz * dz);
-      if (seen) open.rescoreElement(next);
+      if (known) open.rescoreElement(next);
       else open.push(next);
     }
   }
   return [];
 }
 
-function pathTo(network: RouteNetwork, tmps: Tmps, endSlot: number): NodeDistance[] {
-  const { g, prev } = tmps.columns;
+const reachabilities = new WeakMap<RouteNetwork, Reachability>();
+
+/** Worked out at a network's first search and kept with it: a changed graph compiles a new network. */
+function reachabilityOf(network: RouteNetwork): Reachability {
+  let reachability = reachabilities.get(network);
+  if (!reachability) {
+    reachability = new Reachability(network);
+    reachabilities.set(network, reachability);
+  }
+  return reachability;
+}
+
+const openSets = new WeakMap<SearchColumns, BinaryHeap>();
+
+/**
+ * The open set of the network's searches, empty: one heap per network, its arrays kept at the size the
+ * searches needed and its score function made once, so that the search's heap calls keep one target.
+ */
+function openSetOf(columns: SearchColumns): BinaryHeap {
+  let open = openSets.get(columns);
+  if (!open) {
+    const f = columns.f;
+    open = new BinaryHeap((slot) => f[slot], f.length);
+    openSets.set(columns, open);
+  }
+  open.clear();
+  return open;
+}
+
+function pathTo(network: RouteNetwork, columns: SearchColumns, endSlot: number): NodeDistance[] {
+  const { g, prev } = columns;
   const path: NodeDistance[] = [];
   for (let slot = endSlot; slot >= 0; slot = prev[slot]) path.push(new NodeDistance(network.nodes[slot], g[slot]));
   return path.reverse();

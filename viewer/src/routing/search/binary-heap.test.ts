@@ -39,4 +39,19 @@ describe("BinaryHeap", () => {
     expect(popped).toEqual([...popped].sort((a, b) => a - b));
     expect(heap.pop()).toBeUndefined();
   });
+
+  it("after clear holds nothing and orders what comes next as a new heap would", () => {
+    const scores = [4, 3, 2, 1, 0, 9, 8];
+    const heap = new BinaryHeap((element) => scores[element], 2);
+    for (const element of [0, 1, 2, 3, 4]) heap.push(element);
+    heap.pop();
+    heap.clear();
+    expect([heap.size(), heap.pop()]).toEqual([0, undefined]);
+    const used = new BinaryHeap((element) => scores[element], 2);
+    for (const element of [6, 2, 5, 3]) {
+      heap.push(element);
+      used.push(element);
+    }
+    expect(drain(heap)).toEqual(drain(used));
+  });
 });

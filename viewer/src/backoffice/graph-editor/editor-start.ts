@@ -1,0 +1,9 @@
+import type { Instance } from "../../core/viewer/instance";
+
+/**
+ * What making a graph editor does to its viewer: the route graph is drawn for editing, its edges built
+ * from the map data.
+ */
+export function startEditor(viewer: Instance): void {
+  viewer.graph.init();
+}

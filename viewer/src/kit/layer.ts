@@ -1,0 +1,134 @@
+import { KitGroup } from "./group";
+import { multiply, type Matrix } from "./matrix";
+import type { KitNode } from "./node";
+
+/** What a layer reads of its stage: the camera's transform and the canvas pixel ratio. */
+export interface LayerHost {
+  /** From the plan's canvas pixels to the stage element's CSS pixels. */
+  viewMatrix(): Matrix;
+  /** The camera's turn, degrees clockwise. */
+  viewRotation(): number;
+  /** The page element the stage fills. */
+  readonly element: HTMLElement;
+}
+
+/**
+ * What a layer's canvas applies before the camera: device pixels, and the drawing moved right and
+ * down by the shift (CSS pixels) on the canvas, whatever the camera's turn and stretch.
+ */
+export function canvasBase(ratio: number, shift: number): Matrix {
+  return [ratio, 0, 0, ratio, shift * ratio, shift * ratio];
+}
+
+/**
+ * The root of one canvas of the stage: its containers, drawn bottom to top under the camera's
+ * transform. A layer draws only when told (`draw`); any change of what it holds asks for a draw
+ * through `onChange`, which the stage batches into frames.
+ */
+export class KitLayer extends KitGroup {
+  static override readonly TYPE: string = "KitLayer";
+  readonly canvas: HTMLCanvasElement;
+  private readonly context: CanvasRenderingContext2D | null;
+  host: LayerHost | null = null;
+  /** CSS pixels the drawing sits right of and below the canvas's corner: the canvas reaches that far beyond the view. */
+  shift = 0;
+  /** Told of every change of what the layer shows. */
+  onChange: (() => void) | null = null;
+  /** Run after every draw: page elements that follow the layer take their places. */
+  readonly drawListeners: (() => void)[] = [];
+  private cssWidth = 0;
+  private cssHeight = 0;
+
+  constructor(readonly pixelRatio: number, name = "", listening = true) {
+    super(name, listening);
+    this.canvas = document.createElement("canvas");
+    const style = this.canvas.style;
+    style.position = "absolute";
+    style.left = "0px";
+    style.top = "0px";
+    style.padding = "0";
+    style.margin = "0";
+    style.border = "0";
+    style.background = "transparent";
+    this.context = this.canvas.getContext("2d");
+  }
+
+  override getType(): string { return KitLayer.TYPE; }
+
+  /** The canvas's size in CSS pixels; the canvas holds that times the pixel ratio, and is blank after. */
+  setCanvasSize(width: number, height: number): void {
+    this.cssWidth = width;
+    this.cssHeight = height;
+    this.canvas.width = width * this.pixelRatio;
+    this.canvas.height = height * this.pixelRatio;
+    this.canvas.style.width = width + "px";
+    this.canvas.style.height = height + "px";
+  }
+
+  getCanvasSize(): { width: number; height: number } {
+    return { width: this.cssWidth, height: this.cssHeight };
+  }
+
+  override getAbsoluteTransform(): Matrix {
+    return this.host ? multiply(this.host.viewMatrix(), this.getTransform()) : this.getTransform();
+  }
+
+  override getAbsoluteRotation(): number {
+    return (this.host ? this.host.viewRotation() : 0) + this.rotation();
+  }
+
+  /** Asks for a draw; the stage decides when. */
+  batchDraw(): this {
+    this.onChange?.();
+    return this;
+  }
+
+  /** Clears the canvas and draws everything shown, now. */
+  draw(): this {
+    const context = this.context;
+    if (context) {
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.globalAlpha = 1;
+      context.clearRect(0, 0, this.canvas.width, this.canvas.height);
+      if (this.visible()) {
+        const view = this.getAbsoluteTransform();
+        for (const child of this.children) this.drawNode(context, child, view, this.opacity());
+      }
+      context.setTransform(1, 0, 0, 1, 0, 0);
+      context.globalAlpha = 1;
+    }
+    for (const listener of this.drawListeners) listener();
+    return this;
+  }
+
+  protected override changed(): void {
+    this.batchDraw();
+  }
+
+  /**
+   * Each object is drawn under the canvas's base (device pixels and the shift) followed by its own
+   * transform on the stage, set in that order so the canvas composes them as it always does.
+   */
+  private drawNode(context: CanvasRenderingContext2D, node: KitNode, parent: Matrix, parentAlpha: number): void {
+    if (!node.visible()) return;
+    const absolute = multiply(parent, node.getTransform());
+    const alpha = parentAlpha * node.opacity();
+    if (node instanceof KitGroup) {
+      for (const child of node.children) this.drawNode(context, child, absolute, alpha);
+      return;
+    }
+    const ratio = this.pixelRatio;
+    const [a, b, c, d, e, f] = canvasBase(ratio, this.shift);
+    context.setTransform(a, b, c, d, e, f);
+    context.transform(absolute[0], absolute[1], absolute[2], absolute[3], absolute[4], absolute[5]);
+    context.globalAlpha = alpha;
+    if (node.shadow) {
+      context.save();
+      node.applyShadow(context, absolute, ratio);
+      node.paint(context);
+      context.restore();
+    } else {
+      node.paint(context);
+    }
+  }
+}
