@@ -40,7 +40,7 @@ import { getNearestServices } from "./routing/search/nearest-services";
 import { factories } from "./core/layers/factories";
 import { objectClasses, objectFunctions, fillFactories } from "./objects/namespace";
 import { areaRegistry } from "./objects/area-registry";
-import { areaClasses, registerAreas } from "./areas/namespace";
+import { areaClasses, areaGraves, registerAreas } from "./areas/namespace";
 import { backofficeClasses, backofficeFunctions, registerBackoffice } from "./backoffice/namespace";
 import { useChartScript } from "./areas/charts/chart-script";
 import * as routeCommands from "./routing/navigation/route-commands";
@@ -148,6 +148,8 @@ Object.assign(Viewer, {
 factories.createNode = createNode;
 factories.createNodeOnLinker = createNodeOnLinker;
 factories.createNodeOnBinder = createNodeOnBinder;
+// Graves are route nodes of their own kind, drawn by the areas.
+Object.assign(Viewer, areaGraves);
 Object.assign(Viewer, routeCommands, positionCommands, nodeCommands, viewCommands, kioskCommands);
 zoomLimits.namespace = TEMBRI;
 Object.assign(Viewer, floorZoom, levels, builders, modeSwitch, modeCommands, selectionHooks);

@@ -10,6 +10,8 @@ export interface AreasViewer extends ObjectsViewer {
   /** The map data, until an editor mode releases it; quarters take their shown year from it. */
   readonly mapData: { readonly id?: unknown; readonly year?: unknown };
   getProperty?(key: string): unknown;
+  /** Focuses the dynamic layer's areas of that type tag whose id is the given one. */
+  focusDynamicFeature?(id: unknown, className: string): void;
   /** Pixels beyond the view's top and left edges that still count as in view. */
   readonly EXTRA_BOUNDS: number;
 }

@@ -7,7 +7,13 @@ import { useAreaLists, type AreaLists } from "./area-lists";
 import { Faction } from "./faction";
 import { FactionCircle } from "./faction-circle";
 import { Faction as FactionLayout } from "./layouts/faction";
+import { GraveZone } from "./layouts/grave-zone";
+import { Zone as ZoneLayout } from "./layouts/zone";
 import { ZonePreview } from "./layouts/zone-preview";
+import { drawGrave, drawGraveNode } from "./graves/grave-factories";
+import { GraveNode } from "./graves/grave-node";
+import { ZoneBinderViewer } from "./modes/zone-binder-viewer";
+import { ZonePreviewViewer } from "./modes/zone-preview-viewer";
 import { Faction as FactionMode } from "./modes/faction";
 import { FactionCreator } from "./modes/faction-creator";
 import { FactionEditor } from "./modes/faction-editor";
@@ -18,13 +24,19 @@ import { QuarterPolygon } from "./quarter-polygon";
 import { Zone } from "./zone";
 
 export const areaClasses = { FactionCircle, Faction, Zone, QuarterPolygon } as const;
+/** Cemetery graves: after the route graph's nodes, whose kind a grave is. */
+export const areaGraves = { GraveNode, drawGraveNode, drawGrave } as const;
 export const areaModes = {
   ZoneViewer, ZoneShowViewer,
+  // Zones editor: the zone binder and the zone preview.
+  ZoneBinderViewer, ZonePreviewViewer,
   // Surveillance-zone editor: one mode a step.
   Faction: FactionMode, FactionViewer, FactionCreator, FactionEditor,
 } as const;
 export const areaLayouts = {
   ZonePreview,
+  // Zones editor: zones and cemetery zones.
+  Zone: ZoneLayout, GraveZone,
   // Surveillance-zone editor.
   Faction: FactionLayout,
 } as const;

@@ -88,8 +88,7 @@ export class Circle extends Shape {
   /** The pointer, as a page position, becomes the circle's map position; its outline follows. */
   override onDrag(event: KitPointerEvent): void {
     super.onDrag(event);
-    const offset = (this.viewer as ObjectsViewer & CanvasOffsetViewer).canvasOffset?.() ?? { top: 0, left: 0 };
-    const mapPoint = this.viewer.camera.cameraToMap({ x: event.stageX + offset.left, y: event.stageY + offset.top });
+    const mapPoint = dragPosition(this, event);
     this.setPosition(mapPoint.x, mapPoint.y);
     if (this.polygon) {
       this.polygon.saveChanges?.();
@@ -97,4 +96,11 @@ export class Circle extends Shape {
     }
     this.viewer.stageUpdate();
   }
+}
+
+/** Where a drag's pointer stands on the map: its stage position with the stage element's place on the page added, as the camera reads it. */
+export function dragPosition(shape: Pick<Shape, "viewer">, event: KitPointerEvent): PlainVector {
+  const offset = (shape.viewer as ObjectsViewer & CanvasOffsetViewer).canvasOffset?.() ?? { top: 0, left: 0 };
+  const mapPoint = shape.viewer.camera.cameraToMap({ x: event.stageX + offset.left, y: event.stageY + offset.top });
+  return { x: mapPoint.x, y: mapPoint.y };
 }

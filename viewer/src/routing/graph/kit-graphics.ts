@@ -2,9 +2,9 @@
 // an edge's stroke are ordinary shapes, made only when an editor draws the graph.
 import type { FeaturesLayer } from "../../core/layers/features-layer";
 import { objectsLayer, type ObjectsViewer } from "../../objects/objects-viewer";
-import { Circle } from "../../objects/shapes/circle";
+import { Circle, dragPosition } from "../../objects/shapes/circle";
 import { Line } from "../../objects/shapes/line";
-import type { Shape } from "../../objects/shapes/shape";
+import { Shape } from "../../objects/shapes/shape";
 import { SELECTION_SHADOW, type CircleOwner, type LineOwner, type ShapeGraphics } from "./shape-graphics";
 
 function sideOf(shape: Shape, inView: () => boolean): ShapeGraphics {
@@ -22,10 +22,10 @@ function sideOf(shape: Shape, inView: () => boolean): ShapeGraphics {
       else shape.hide();
     },
     setOpacity(alpha) { display.opacity(alpha); },
-    setShadow(on) {
+    setShadow(on, color = SELECTION_SHADOW.color) {
       display.shadowEnabled(on);
       if (on) {
-        display.shadowColor(SELECTION_SHADOW.color);
+        display.shadowColor(color);
         display.shadowOffset({ x: SELECTION_SHADOW.offsetX, y: SELECTION_SHADOW.offsetY });
         display.shadowBlur(SELECTION_SHADOW.blur);
       }
@@ -37,6 +37,15 @@ function sideOf(shape: Shape, inView: () => boolean): ShapeGraphics {
       shape.bindClick();
     },
     inView,
+    bounds: () => shape.getBounds(),
+    onDrag(handler) {
+      shape.onDrag = (event) => {
+        Shape.prototype.onDrag.call(shape, event);
+        handler(dragPosition(shape, event));
+      };
+      shape.bindDrag();
+    },
+    offDrag() { shape.unbindDrag(); },
   };
 }
 

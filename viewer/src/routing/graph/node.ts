@@ -1,9 +1,11 @@
 // `Node` shadows the DOM's node type inside this module; nothing here needs the built-in.
 import { changeFloor, type FloorZoomViewer } from "../../core/viewer/floor-zoom";
 import type { FloorId } from "../../core/mapdata/key-order";
+import { getCoordForGeometrySave } from "../../core/geometry/conversions";
 import { Point } from "../../core/geometry/point";
 import { mixOf } from "../../core/mix-of";
 import { RouteFeatureFunctions } from "../../objects/route-feature-functions";
+import type { Bounds } from "../../objects/shapes/shape";
 import type { PlainVector } from "../../core/geometry/static-vector";
 import type { AttachedEdge, GraphViewer, RouteLayer } from "./graph-viewer";
 import { GraphShape, type DrawnShape } from "./graph-shape";
@@ -210,6 +212,36 @@ export class Node extends mixOf(GraphShape, RouteFeatureFunctions) implements Dr
 
   show(): void {
     this.drawing?.setVisible(this.linkedFeature === null);
+  }
+
+  /** Refreshed, then put on its layer: what every shape's first draw does. */
+  firstDraw(): void {
+    this.update();
+    this.fastDraw();
+  }
+
+  /** Off its floor layer's container, without a redraw; a second call does nothing. */
+  remove(): void {
+    this.fastDispose();
+  }
+
+  /** The node's centre in stored coordinates. */
+  zoomedCenter(): PlainVector {
+    return getCoordForGeometrySave(this.viewer, this.x, this.y);
+  }
+
+  /** The square of side twice the radius around the node's canvas position, once it is drawn. */
+  getBounds(): Bounds | null {
+    return this.drawing?.bounds?.() ?? null;
+  }
+
+  /** While bound, a drag moves the node, its dot and its edges' ends with the pointer. */
+  bindDrag(): void {
+    this.drawingOnDemand()?.onDrag?.((position) => this.setPosition(position.x, position.y));
+  }
+
+  unbindDrag(): void {
+    this.drawing?.offDrag?.();
   }
 
   click(): void {

@@ -1,5 +1,7 @@
 import type { Point } from "../../core/geometry/point";
+import type { PlainVector } from "../../core/geometry/static-vector";
 import type { DisplayObject } from "../../kit/container";
+import type { Bounds } from "../../objects/shapes/shape";
 
 /**
  * The drawing side of a route node (a circle) or edge (a line): what the shape kit builds for it when
@@ -14,12 +16,18 @@ export interface ShapeGraphics {
   place(): void;
   setVisible(visible: boolean): void;
   setOpacity(alpha: number): void;
-  /** The selection shadow: colour "#555555", 4 pixels right and down, blur 8. */
-  setShadow(on: boolean): void;
+  /** The selection shadow, 4 pixels right and down, blur 8: "#555555" unless another colour is given. */
+  setShadow(on: boolean, color?: string): void;
   /** A tap on the display object calls the handler; binding again replaces it. */
   onClick(handler: () => void): void;
   /** A corner of the shape's bounds lies in the camera view, or the view lies inside them. */
   inView(): boolean;
+  // What a grave dot needs besides a route node's look (a drawing side may lack them).
+  /** The corners of the shape's box on the canvas. */
+  bounds?(): Bounds | null;
+  /** While bound, dragging the display object hands the pointer's map position to the handler. */
+  onDrag?(handler: (position: PlainVector) => void): void;
+  offDrag?(): void;
 }
 
 /** What makes the drawing sides; the shape kit fills the slots as it loads. */
