@@ -24,7 +24,8 @@ export default tseslint.config(
     rules: {
       "no-restricted-properties": ["error", RECORD_TEXT, { property: "getContext", message: "Only viewer/src/kit/ touches a canvas context: draw with the kit's display objects." }],
       "no-restricted-syntax": ["error", {
-        selector: "Literal[value=/^(pointer(down|move|up|cancel|over|out|enter|leave)|touch(start|move|end|cancel)|mouse(down|move|up|over|out|enter|leave)|wheel)$/]",
+        // A call naming such an event first: addEventListener, removeEventListener, a helper that wraps them.
+        selector: "CallExpression > Literal.arguments:first-child[value=/^(pointer(down|move|up|cancel|over|out|enter|leave)|touch(start|move|end|cancel)|mouse(down|move|up|over|out|enter|leave)|wheel)$/]",
         message: "Only viewer/src/kit/ listens to raw pointer, touch, mouse and wheel events: use the kit's recogniser, its taps on display objects, or its page-input helpers.",
       }],
     },
