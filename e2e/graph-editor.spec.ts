@@ -14,6 +14,11 @@ test.describe("graph editor sub-modes", () => {
       return (window as unknown as { viewer: { graph: { edges: E[] } } }).viewer.graph.edges.filter((e) => e.onLayer()).map((e) => e.drawing.graphics[0].opacity());
     });
     expect(new Set(opacities)).toEqual(new Set([0.5]));
+    // The edges were built from the map data, which the editor then released.
+    expect(await page.evaluate(() => {
+      const w = window as unknown as { viewer: { mapData: unknown; graph: { edges: unknown[] } }; TEMBRI: object };
+      return [w.viewer.mapData, "map" in w.TEMBRI, w.viewer.graph.edges.length];
+    })).toEqual([null, false, 45]);
     await tapNode(page, 1002);
     await tapEdge(page, 2);
     const [spot] = await emptySpots(page, 1);
@@ -22,6 +27,22 @@ test.describe("graph editor sub-modes", () => {
     expect(await pageSteps(page)).toEqual(["route node.show 1002", "route edges.edit 2"]);
     expect(changes(backOffice)).toEqual([]);
     expect((await nodeState(page, 1002))?.shadow).toBe(true);
+  });
+
+  test("a second graph editor on the same viewer keeps the graph as drawn, each node and edge once, each tap reported once", async ({ page, backOffice }) => {
+    await openEditor(page, backOffice);
+    const counts = () => page.evaluate(() => {
+      const v = (window as unknown as { viewer: { graph: { edges: unknown[] }; currentFeatureLayer: { mapGeometries: unknown[] } } }).viewer;
+      return [v.graph.edges.length, v.currentFeatureLayer.mapGeometries.length];
+    });
+    const before = await counts();
+    await page.evaluate(() => {
+      const w = window as unknown as { viewer: unknown; TEMBRI: { Viewer: { changeToGraphMode(v: unknown): { setLayout(l: unknown): void }; Layouts: { Graph: new (v: unknown) => unknown } } } };
+      w.TEMBRI.Viewer.changeToGraphMode(w.viewer).setLayout(new w.TEMBRI.Viewer.Layouts.Graph(w.viewer));
+    });
+    expect(await counts()).toEqual(before);
+    await tapNode(page, 1002);
+    await expect.poll(() => pageSteps(page)).toEqual(["route node.show 1002"]);
   });
 
   test("new-node: a node is asked for 200 ms after the tap, not before, and drawn there with the reply's id", async ({ page, backOffice }) => {

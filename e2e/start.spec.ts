@@ -57,6 +57,36 @@ test.describe("start-up on the phone", () => {
     expect(painted).toBeGreaterThan(0.2);
   });
 
+  test("asks for the start view's tiles before any icon, and draws the view once, with its tiles and icons", async ({ page }) => {
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      const url = request.url();
+      if (/\/t\d\/\d+\/\d+\/\d+\.png/.test(url)) asked.push("tile");
+      else if (/\/maps\/7\/[a-z_]+\.png/.test(url)) asked.push("icon");
+    });
+    // Each draw of a layer clears its canvas first: the clears of the page's canvases, in order.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __clears: string[] };
+      w.__clears = [];
+      const clear = CanvasRenderingContext2D.prototype.clearRect;
+      CanvasRenderingContext2D.prototype.clearRect = function (this: CanvasRenderingContext2D, ...args: [number, number, number, number]) {
+        const canvases = [...document.querySelectorAll("#Viewer canvas")];
+        w.__clears.push(canvases.indexOf(this.canvas) === 0 ? "tiles" : "features");
+        return clear.apply(this, args);
+      };
+    });
+    await openViewer(page, { map: demoMap() });
+    await page.waitForFunction(() => {
+      const v = (window as unknown as { viewer: { currentTileLayerZoom: { visibleTiles: { loading_status: { loaded: boolean } }[] } } | null }).viewer;
+      return v !== null && v.currentTileLayerZoom.visibleTiles.length > 0 && v.currentTileLayerZoom.visibleTiles.every((t) => t.loading_status.loaded);
+    });
+    await page.waitForTimeout(600);
+    expect(asked.slice(0, 4)).toEqual(["tile", "tile", "tile", "tile"]);
+    expect(asked).toContain("icon");
+    const clears = await page.evaluate(() => (window as unknown as { __clears: string[] }).__clears);
+    expect([...clears].sort()).toEqual(["features", "tiles"]);
+  });
+
   test("with a tile host and version every tile address carries them, encoded, with the map id", async ({ page }) => {
     const queries: string[] = [];
     page.on("request", (request) => { if (request.url().includes("/provider/maps/7/t1/")) queries.push(new URL(request.url()).search); });

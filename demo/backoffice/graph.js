@@ -37,7 +37,7 @@
     if (openEdge !== null && window.viewer && window.viewer.currentMode) window.viewer.currentMode.updateEdge(openEdge);
   });
 
-  StandIn.startViewer({ graph: true }, "/maps/" + StandIn.mapId + "/graph_map").then(function (viewer) {
+  StandIn.startViewer({ graph: true }, "/maps/" + StandIn.mapId + "/graph_map.json").then(function (viewer) {
     if (!viewer) return;
     var mode = TEMBRI.Viewer.changeToGraphMode(viewer);
     if (mode) mode.setLayout(new TEMBRI.Viewer.Layouts.Graph(viewer));

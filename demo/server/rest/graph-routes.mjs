@@ -1,6 +1,8 @@
 // The route graph of the demo mall as the graph editor edits it: its nodes and edges, and the map
-// data the graph editor starts from, built from them, so a person's edits show again after a restart.
+// data the graph editor and the binder start from, built from them, so a person's edits show again
+// after a restart.
 import { invalid, notFound, numberOf, ok, recordOf } from "./replies.mjs";
+import { linkerMap } from "./linker-records.mjs";
 
 const DIRECTIONS = new Set(["both", "ab", "ba"]);
 
@@ -24,43 +26,33 @@ export function seedEdges(map) {
   }));
 }
 
-/** Uploaded images live in the map's "system" folder, an address the viewer takes as it is. */
-function uploaded(map, file) {
-  return "/system/maps/" + map.id + "/" + (file ?? "default_store_map_icon.png");
-}
-
 /**
- * The map data of the graph editor: every floor's nodes in its node groups (store nodes among the
- * stores, service nodes with their category, the rest as plain nodes) and the edges with their weights.
+ * The map data the graph editor and the binder start from: the demo map with the peer's route graph,
+ * each floor's corridor nodes as its plain nodes, the room nodes in `nodes`, and the edges with their
+ * weights; then every bound store and service at its node (the linkers' rule), the other nodes plain.
  */
-export function graphMap(map, nodes, edges) {
+export function editorMap(map, store) {
   const result = structuredClone(map);
-  const storeIcons = {};
-  for (const floor of Object.values(map.floors ?? {})) for (const store of floor.stores ?? []) storeIcons[store.id] = store.icon_name;
+  const nodes = store.list("nodes");
   for (const floor of Object.values(result.floors)) {
-    const here = nodes.filter((node) => String(node.layer_id) === String(floor.id));
-    const plain = (node) => ({ id: node.id, x: node.x, y: node.y });
-    floor.node_attrs = {
-      uncategorized_nodes: here.filter((node) => node.type !== "store" && node.type !== "service").map(plain),
-      stores: here.filter((node) => node.type === "store").map((node) => ({
-        ...plain(node), icon_name: uploaded(map, storeIcons[node.id]), interest_point_id: node.interest_point,
-      })),
-      service_categories: here.some((node) => node.type === "service")
-        ? { servicios: { icon_name: uploaded(map), show_from_zoom: 0, services: here.filter((node) => node.type === "service").map((node) => ({ ...plain(node), interest_point_id: node.interest_point })) } }
-        : {},
-    };
+    const here = nodes.filter((node) => String(node.layer_id) === String(floor.id) && !isRoom(node));
+    floor.node_attrs = { uncategorized_nodes: here.map((node) => ({ id: node.id, x: node.x, y: node.y })) };
   }
   result.nodes = {};
-  for (const node of nodes) {
+  for (const node of nodes.filter(isRoom)) {
     result.nodes[node.id] = { id: node.id, x: node.x, y: node.y, floor_id: node.layer_id, interest_point: node.interest_point, type: node.type, z: node.z };
   }
   result.edges_attrs = {};
   result.weights = {};
-  for (const edge of edges) {
+  for (const edge of store.list("edges")) {
     result.edges_attrs[edge.id] = { id: edge.id, node_a: edge.node_a, node_b: edge.node_b, direction: edge.direction };
     result.weights[edge.id] = edge.weight;
   }
-  return result;
+  return linkerMap(result, { stores: store.list("stores"), services: store.list("services"), categories: store.list("service_categories"), devices: [] });
+}
+
+function isRoom(node) {
+  return node.type === "store" || node.type === "service";
 }
 
 function floorExists(map, layerId) {
@@ -87,10 +79,12 @@ async function updateNode({ params, body, store }) {
   return node ? ok(node) : notFound();
 }
 
-/** A node leaves with its edges. */
+/** A node leaves with its edges; one a store or service stands at stays until that is unbound. */
 async function deleteNode({ params, store }) {
   const node = store.get("nodes", params.id);
   if (!node) return notFound("El nodo no existe");
+  const standing = [...store.list("stores"), ...store.list("services")].find((record) => String(record.location_id) === String(node.id));
+  if (standing) return invalid("En el nodo está " + (standing.name ?? standing.title ?? "un registro") + ": desasígnalo antes de borrar el nodo");
   for (const edge of store.list("edges")) {
     if (String(edge.node_a) === String(node.id) || String(edge.node_b) === String(node.id)) await store.remove("edges", edge.id);
   }
@@ -126,7 +120,7 @@ export default {
   name: "graph",
   seed: (map) => ({ nodes: seedNodes(map), edges: seedEdges(map) }),
   routes: [
-    { method: "GET", path: "/maps/:map_id/graph_map", handle: ({ store, map }) => ok(graphMap(map, store.list("nodes"), store.list("edges"))) },
+    { method: "GET", path: "/maps/:map_id/graph_map", handle: ({ store, map }) => ok(editorMap(map, store)) },
     { method: "GET", path: "/maps/:map_id/nodes", handle: ({ store }) => ok(store.list("nodes")) },
     { method: "POST", path: "/maps/:map_id/nodes", handle: createNode },
     { method: "PUT", path: "/maps/:map_id/nodes/:id", handle: updateNode },

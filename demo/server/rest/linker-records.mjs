@@ -110,7 +110,9 @@ export function linkerMap(map, { stores, services, categories, devices }) {
   const categoryById = new Map(categories.map((category) => [String(category.id), category]));
   for (const floor of Object.values(result.floors)) {
     const here = (node) => String(node.floor_id) === String(floor.id);
-    const nodeOf = (id) => roomNodes.find((node) => String(node.id) === String(id) && here(node));
+    const corridors = map.floors[floor.id]?.node_attrs?.uncategorized_nodes ?? [];
+    // A record may stand at a corridor node too: the binder binds to any node.
+    const nodeOf = (id) => roomNodes.find((node) => String(node.id) === String(id) && here(node)) ?? corridors.find((node) => String(node.id) === String(id));
     const bound = new Set();
     const storeEntries = [];
     for (const store of stores) {
@@ -128,7 +130,7 @@ export function linkerMap(map, { stores, services, categories, devices }) {
       const group = (serviceCategories[service.service_category_id] ??= { icon_name: systemIcon(map.id, category?.icon_name ?? "default_store_map_icon.png"), show_from_zoom: 0, services: [] });
       group.services.push({ id: node.id, x: node.x, y: node.y, interest_point_id: service.id, category: category?.name, title: service.title });
     }
-    const plain = [...(map.floors[floor.id]?.node_attrs?.uncategorized_nodes ?? [])];
+    const plain = corridors.filter((node) => !bound.has(String(node.id)));
     for (const node of roomNodes) if (here(node) && !bound.has(String(node.id))) plain.push({ id: node.id, x: node.x, y: node.y });
     floor.node_attrs = { uncategorized_nodes: plain, stores: storeEntries, service_categories: serviceCategories };
     const onFloor = devices.filter((device) => String(device.layer_id) === String(floor.id));

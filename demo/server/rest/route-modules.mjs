@@ -12,6 +12,7 @@ export const ROUTE_MODULES = [
 
   // Route graph: nodes, edges, binding rules.
   "./graph-routes.mjs",
+  "./binder-routes.mjs",
 
   // Linkers: stores, services, devices, contents, incidents, infrastructures.
   "./stores-routes.mjs",

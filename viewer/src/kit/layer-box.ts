@@ -38,6 +38,8 @@ export class LayerBox {
   changed = true;
   /** Set while the stage runs a change that ends in its own draw: requests only mark the layer changed. */
   holding = false;
+  /** While set and false, requests for a frame only mark the layer changed: the stage waits to draw several changes at once. */
+  gate: (() => boolean) | null = null;
   private drawnAt: StageView | null = null;
   private margin = 0;
   /** A fresh canvas is blank. */
@@ -61,7 +63,7 @@ export class LayerBox {
 
   /** The stage's redraw: draws the layer if it is stale, else moves what is drawn under the view. */
   refresh(): void {
-    if (this.stale()) this.drawNow();
+    if (this.stale() && !this.waiting()) this.drawNow();
     else this.move();
   }
 
@@ -89,6 +91,7 @@ export class LayerBox {
 
   /** A draw on the next animation frame; any number of requests before it cost one draw. */
   requestFrame(): void {
+    if (this.gate && !this.gate()) return;
     if (this.frame !== null) return;
     if (typeof requestAnimationFrame !== "function") {
       this.drawNow();
@@ -122,13 +125,23 @@ export class LayerBox {
   }
 
   private stale(): boolean {
+    return this.changed || this.viewLeft();
+  }
+
+  /** Whether the view moved off what was drawn: turned or stretched, or beyond what the canvas holds. */
+  private viewLeft(): boolean {
     const drawn = this.drawnAt;
     const view = this.stage.view();
-    if (this.changed || !drawn || this.margin !== this.wantedMargin() || !sameTurnAndStretch(drawn, view)) return true;
+    if (!drawn || this.margin !== this.wantedMargin() || !sameTurnAndStretch(drawn, view)) return true;
     const dx = view.x - drawn.x;
     const dy = view.y - drawn.y;
     if (this.margin === 0) return dx !== 0 || dy !== 0;
     return Math.abs(dx) > this.margin || Math.abs(dy) > this.margin;
+  }
+
+  /** A change of content waits while the gate is shut; a view that left what was drawn never does. */
+  private waiting(): boolean {
+    return !!this.gate && !this.gate() && !this.viewLeft();
   }
 
   /** Shifts the drawn canvas by what the view moved since it was drawn. */

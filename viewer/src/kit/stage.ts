@@ -74,6 +74,8 @@ export class KitStage implements CameraStage {
   /** What each pointer pressed, until it is released. */
   private readonly pressed = new Map<number, KitNode | null>();
   private readonly listeners: [EventTarget, string, EventListener][] = [];
+  /** Ends a wait of `holdDrawsUntil` without drawing. */
+  private releaseDraws: (() => void) | null = null;
 
   constructor(readonly element: HTMLDivElement, width: number, height: number, maxPixelRatio: number = DEFAULT_MAX_PIXEL_RATIO) {
     this.ratio = canvasPixelRatio(maxPixelRatio);
@@ -182,6 +184,7 @@ export class KitStage implements CameraStage {
 
   /** Removes the stage and its canvases from the page. */
   destroy(): void {
+    this.releaseDraws?.();
     this.tiles.dispose();
     this.features.dispose();
     for (const [target, type, listener] of this.listeners.splice(0)) target.removeEventListener(type, listener);
@@ -227,6 +230,35 @@ export class KitStage implements CameraStage {
   requestTileDraw(): void {
     this.tiles.changed = true;
     this.tiles.requestFrame();
+  }
+
+  /**
+   * Changes of what the stage holds are drawn together once `ready` answers true, or once `longest`
+   * milliseconds have passed: the images of a first view, arriving one by one, are shown in one
+   * draw of each layer. A redraw of a change of view still draws at once.
+   */
+  holdDrawsUntil(ready: () => boolean, longest: number): void {
+    let open = false;
+    const release = (): void => {
+      if (open) return;
+      open = true;
+      clearTimeout(timer);
+      this.releaseDraws = null;
+      this.tiles.gate = null;
+      this.features.gate = null;
+      for (const box of [this.tiles, this.features]) if (box.changed) box.requestFrame();
+    };
+    const gate = (): boolean => {
+      if (ready()) release();
+      return open;
+    };
+    const timer = setTimeout(release, longest);
+    this.tiles.gate = gate;
+    this.features.gate = gate;
+    this.releaseDraws = () => {
+      open = true;
+      clearTimeout(timer);
+    };
   }
 
   /** The topmost shown object that answers taps under a point of the stage element, or none. */

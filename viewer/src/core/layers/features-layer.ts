@@ -71,6 +71,11 @@ export class FeaturesLayer {
     this.maxZoom = maxZoom;
     this.metersPerPixel = metersPerPixel;
     for (const container of this.containers()) viewer.stage.addFeatureContainer(container);
+    this.buildFeatures(features);
+  }
+
+  /** Builds the floor's records into its objects, after those it has. */
+  buildFeatures(features: readonly FeatureRecord[]): void {
     // Random order, so that overlapping icons do not always stack the same way.
     for (const record of shuffle(Array.isArray(features) ? features : [])) {
       const built = this.build(record);

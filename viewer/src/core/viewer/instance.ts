@@ -15,7 +15,7 @@ import type { TileLayerZoom } from "../layers/tile-layer-zoom";
 import { FeaturesLayer } from "../layers/features-layer";
 import { DynamicLayer, addDynamicLayer, type DynamicMember } from "../layers/dynamic-layer";
 import { addBaseLayers, addVirtualLayers, loadFirstFloor, type TileLayerRecord, type FeatureLayerRecord } from "../mapdata/layer-builders";
-import { createLayersStructure, type Level } from "../layers/levels";
+import { createLayersStructure, featureLayerInvisible, featureLayerVisible, type Level } from "../layers/levels";
 import { addServiceCategories, addStoreCategories, type ServiceCategory, type StoreCategory } from "../mapdata/categories";
 import { floorEntry, floorNumber, orderedKeys } from "../mapdata/key-order";
 import type { MapData, NodeRecord } from "../mapdata/map-data";
@@ -291,21 +291,30 @@ export class Instance extends ViewerBase {
       this.zoom = Math.min(Math.max(this.minZoom, 0), this.maxZoom);
     }
     changeToBaseMode(this);
-    this.loadTiles();
+    const features = this.loadTiles(false);
     this.loadCamera();
-    // The start view is final only once centred: the redraws of the steps before (the first zoom
-    // switch, the centring) are held and made once, so tiles are asked for that view alone and
-    // nothing is drawn before there is something to draw.
+    // The start view is known once the first zoom switch is made and the view centred: its redraw
+    // asks for its tiles then, before the features and the route graph are built, so the images
+    // load meanwhile. The redraws of the steps are held and made once, so tiles are asked for that
+    // view alone and nothing is drawn before there is something to draw.
     this.holdUpdates(() => {
       this.loadMap();
-      if (!this.settings.graph && this.settings.route) this.loadGraph();
       this.canvas = this.initiateCanvas(this.canvasWidth, this.canvasHeight);
+      if (!this.settings.positionGiven) this.centerStartView();
+    });
+    this.holdStartDraws();
+    this.holdUpdates(() => {
+      if (features) this.loadFeatures(features);
+      if (!this.settings.graph && this.settings.route) this.loadGraph();
       if (this.renderControls) renderControls(this);
       if (this.listenMessages) {
         listenToMessages(this);
         this.onDispose(() => stopListeningFor(this));
       }
-      if (!this.settings.positionGiven) this.autoCenter();
+      if (!this.settings.positionGiven) {
+        this.update();
+        this.updateFeatures();
+      }
     });
     applyCanvasColor(this.canvas ?? this.element, mapData.canvas_color);
     this.drawDynamicLayerOnPageLoad();
@@ -336,19 +345,58 @@ export class Instance extends ViewerBase {
   }
 
   /** Builds the layers of every floor from the map data; nothing (one line) once it was released. */
-  loadTiles(): void {
+  /**
+   * Builds every floor's tile pyramid and feature layer. Without `withFeatures` the feature layers
+   * start empty and their records are answered, for `loadFeatures` once the start view is known.
+   */
+  loadTiles(withFeatures = true): Record<string, FeatureLayerRecord> | null {
     const mapData = this.mapData;
     if (!mapData) {
       console.warn("loadTiles: the map data was released by an editor mode; the layers stay as they are");
-      return;
+      return null;
     }
     const graphMode = this.settings.graph;
     const tileRecords = addBaseLayers(this, mapData, this.width, this.height);
     const featureRecords = addVirtualLayers(mapData, this.width, this.height, graphMode);
     this.tileLayers = this.initTLayers(tileRecords);
-    this.featureLayers = this.initFLayers(featureRecords);
+    this.featureLayers = this.initFLayers(withFeatures ? featureRecords : withoutFeatures(featureRecords));
     createLayersStructure(this, mapData);
     this.updateCurrentTiles();
+    if (!withFeatures) return featureRecords;
+    this.loadDynamicLayerAndCategories(mapData);
+    return null;
+  }
+
+  /**
+   * The start view's tiles and icons arrive one by one: they are drawn together once all have come
+   * (or failed), so the page draws and shows the start view once; after `START_VIEW_WAIT` ms what
+   * came is drawn and the rest as it comes.
+   */
+  private holdStartDraws(): void {
+    const tiles = [...(this.currentTileLayerZoom?.visibleTiles ?? [])];
+    const floor = this.currentFeatureLayer;
+    const loading = (object: unknown): boolean => {
+      const status = (object as { loading_status?: { loading: boolean; loaded: boolean } }).loading_status;
+      return !!status && status.loading && !status.loaded;
+    };
+    this.stage.holdDrawsUntil(() => !tiles.some(loading) && !(floor?.mapFeatures.some(loading) ?? false), START_VIEW_WAIT);
+  }
+
+  /**
+   * Builds the floors' features after the start view was shown, then gives the start floor's
+   * objects what its first zoom switch gave the objects it had: a hide, a show, a placement.
+   */
+  private loadFeatures(records: Record<string, FeatureLayerRecord>): void {
+    for (const key of orderedKeys(records)) this.featureLayers[key]?.buildFeatures(records[key].features);
+    if (this.mapData) this.loadDynamicLayerAndCategories(this.mapData);
+    const current = this.currentFeatureLayer;
+    if (!current) return;
+    featureLayerInvisible(current);
+    featureLayerVisible(current);
+    current.changeZoom(false, this.zoom, current.maxZoom - this.zoom);
+  }
+
+  private loadDynamicLayerAndCategories(mapData: MapData): void {
     this.dynamicLayer = this.initDynamicLayer(addDynamicLayer(this, this.dynamicSource()));
     addServiceCategories(this, mapData);
     addStoreCategories(this, mapData);
@@ -608,11 +656,14 @@ export class Instance extends ViewerBase {
   }
 
   autoCenter(): void {
-    if (this.settings.autoCenter) {
-      this.camera.autoCenterMap(this.width, this.height, this.maxZoom);
-    }
+    this.centerStartView();
     this.update();
     this.updateFeatures();
+  }
+
+  /** The camera on the middle of the map, when the property asks for it. */
+  private centerStartView(): void {
+    if (this.settings.autoCenter) this.camera.autoCenterMap(this.width, this.height, this.maxZoom);
   }
 
   addDomElement(element: HTMLElement): void {
@@ -646,4 +697,14 @@ export class Instance extends ViewerBase {
     };
     window.addEventListener("load", this.loadListener, { once: true });
   }
+}
+
+/** Milliseconds the first draw waits at most for the start view's images. */
+const START_VIEW_WAIT = 500;
+
+/** The same floors with no feature records: their layers are made now, their features later. */
+function withoutFeatures(records: Record<string, FeatureLayerRecord>): Record<string, FeatureLayerRecord> {
+  const empty: Record<string, FeatureLayerRecord> = {};
+  for (const key of Object.keys(records)) empty[key] = { ...records[key], features: [] };
+  return empty;
 }
