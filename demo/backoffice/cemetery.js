@@ -34,7 +34,7 @@
     });
   }
   var set = TembriEmber.set;
-  TembriEmber.set = function (object, key, value) {
+  TembriEmber.set = function (object) {
     var answer = set.apply(this, arguments);
     if (object === TembriEmber.currentGrave) showGrave();
     return answer;
