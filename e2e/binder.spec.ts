@@ -93,6 +93,19 @@ test.describe("the binder", () => {
     expect((await pageSteps(page)).slice(-1)).toEqual(["route node.show 1005"]);
   });
 
+  test("a store unbind that fails keeps the icon and the node's record", async ({ page, backOffice }) => {
+    backOffice.peer.override({ method: "PUT", path: STORES + "/:id/location_unbind", status: 500, json: { message: "server error" } });
+    await openEditor(page, backOffice, "binder");
+    await page.click("#bind-stores");
+    await page.click('li[data-record="5301"] button.bind');
+    await tapNode(page, 1003);
+    await expect.poll(() => recordFeature(page, 5301)).toMatchObject({ nodeId: 1003 });
+    await page.click('li[data-record="5301"] button.unbind');
+    await expect.poll(() => pageSteps(page)).toContain("notice danger: No se pudo desasignar la tienda");
+    expect(await recordFeature(page, 5301)).toMatchObject({ nodeId: 1003 });
+    expect(await page.evaluate(() => (window as unknown as { viewer: { currentMode: { currentNode: { interestPointId: unknown } } } }).viewer.currentMode.currentNode.interestPointId)).toBe(5301);
+  });
+
   test("unbinding a store of the other floor takes its icon off that floor and draws its node there", async ({ page, backOffice }) => {
     await openEditor(page, backOffice, "binder");
     expect(await recordFeature(page, 5201)).toMatchObject({ floor: 2 });

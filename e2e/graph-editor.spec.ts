@@ -238,6 +238,20 @@ test.describe("graph editor replies", () => {
     });
   }
 
+  test("an edge creation confirmed without an id is told as made, opens no edge page and draws nothing", async ({ page, backOffice }) => {
+    backOffice.peer.override({ method: "POST", path: "/maps/7/edges", status: 200, body: "creada" });
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await openEditor(page, backOffice);
+    const before = await page.evaluate(() => (window as unknown as { viewer: { currentFeatureLayer: { mapFeatures: unknown[] } } }).viewer.currentFeatureLayer.mapFeatures.length);
+    await command(page, "joinMode");
+    await tapNode(page, 1002);
+    await tapNode(page, 1005);
+    await expect.poll(() => pageSteps(page)).toEqual(["route node.show 1002", "route node.show 1005", "notice: Arista creada"]);
+    expect(await page.evaluate(() => (window as unknown as { viewer: { currentFeatureLayer: { mapFeatures: unknown[] } } }).viewer.currentFeatureLayer.mapFeatures.length)).toBe(before);
+    expect(lines.filter((line) => line.includes("new edge without an id"))).toHaveLength(1);
+  });
+
   test("overlapping creations each draw their node at their own spot", async ({ page, backOffice }) => {
     backOffice.peer.override({ method: "POST", path: NODES, delay: 700, times: 1 });
     await openEditor(page, backOffice);

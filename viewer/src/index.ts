@@ -39,9 +39,9 @@ import * as Instructions from "./routing/search/instructions";
 import { getNearestServices } from "./routing/search/nearest-services";
 import { factories } from "./core/layers/factories";
 import { objectClasses, objectFunctions, fillFactories } from "./objects/namespace";
-import { registerBackoffice } from "./backoffice/namespace";
 import { areaRegistry } from "./objects/area-registry";
 import { areaClasses, areaGraves, registerAreas } from "./areas/namespace";
+import { backofficeClasses, backofficeFunctions, registerBackoffice } from "./backoffice/namespace";
 import { useChartScript } from "./areas/charts/chart-script";
 import * as routeCommands from "./routing/navigation/route-commands";
 import * as positionCommands from "./routing/navigation/position-commands";
@@ -131,6 +131,7 @@ routeShapeKit.line = lineGraphics;
 areaRegistry.useStore(Viewer);
 Object.assign(Viewer, areaClasses);
 registerAreas(TEMBRI);
+Object.assign(Viewer, backofficeClasses, backofficeFunctions);
 // The quarter charts' script sits beside this one; only while this script runs does the page say where that is.
 const ownScript = document.currentScript instanceof HTMLScriptElement && document.currentScript.src !== "" ? document.currentScript.src : location.href;
 useChartScript({ address: new URL("charts.js", ownScript).href, find: () => TEMBRI.PieCharts });

@@ -17,5 +17,6 @@ export const ROUTE_MODULES = [
   "./incidents-routes.mjs",
 
   // Playback: user positions.
+  "./user-locations-routes.mjs",
 
 ];

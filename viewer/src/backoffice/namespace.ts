@@ -18,9 +18,27 @@ import { Linker as LinkerMode } from "./linkers/linker-mode";
 import { ServiceLinker } from "./linkers/service-linker-layout";
 import { ServicesLinker } from "./linkers/services-linker";
 import { StoresLinker } from "./linkers/stores-linker";
+import { getRandomColor } from "./tracking/random-color";
+import { User } from "./tracking/user";
+import { UserLocation } from "./tracking/user-location";
+import { UserLocationCircle } from "./tracking/user-location-circle";
+import { UserLocationLine } from "./tracking/user-location-line";
+import { UserLocations as UserLocationsLayout } from "./tracking/user-locations-layout";
+import { UserLocations as UserLocationsMode } from "./tracking/user-locations-mode";
 
 /** Each class takes its own arguments; the registries only keep it under its name. */
 type Constructor = new (...args: never[]) => object;
+
+/** Classes and functions the `Viewer` namespace holds itself. */
+export const backofficeClasses = {
+  // Playback: tracked users and their traces.
+  User, UserLocation, UserLocationLine, UserLocationCircle,
+} as const;
+
+export const backofficeFunctions = {
+  // Playback: tracked users and their traces.
+  getRandomColor,
+} as const;
 
 export const backofficeModes = {
   // Route-graph editor and binder.
@@ -28,6 +46,8 @@ export const backofficeModes = {
   // Linkers: stores, services, devices and their content, wine tanks, incidents, infrastructure.
   Linker: LinkerMode, StoresLinker, ServicesLinker, OtherServicesLinker, WineTankViewer,
   IncidentsLinker: IncidentsLinkerMode, Infrastructure: InfrastructureMode,
+  // Playback: tracked users and their traces.
+  UserLocations: UserLocationsMode,
 } as const;
 
 export const backofficeLayouts = {
@@ -35,6 +55,8 @@ export const backofficeLayouts = {
   Graph: GraphLayout, Binder: BinderLayout,
   // Linkers: stores, services, devices and their content, wine tanks, incidents.
   Linker: LinkerLayout, ServiceLinker, OtherServiceLinker, WineTankLinker, IncidentsLinker: IncidentsLinkerLayout,
+  // Playback: tracked users and their traces.
+  UserLocations: UserLocationsLayout,
 } as const;
 
 /** Files every back-office mode and layout under its namespace name. */

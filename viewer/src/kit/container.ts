@@ -32,6 +32,16 @@ export class KitContainer {
     this.onChange?.(null);
   }
 
+  /**
+   * Takes every listed child off in one pass over the children, however many leave: taking tens of
+   * thousands off one by one costs a pass over the rest for each.
+   */
+  removeChildren(children: ReadonlySet<DisplayObject>): void {
+    const before = this.group.children.length;
+    this.group.removeChildren(children);
+    if (this.group.children.length !== before) this.onChange?.(null);
+  }
+
   contains(child: DisplayObject): boolean {
     return child.getParent() === this.group;
   }

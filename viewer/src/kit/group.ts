@@ -42,6 +42,18 @@ export class KitGroup extends KitNode implements NodeParent {
     this.childChanged(child);
   }
 
+  /** Takes every listed child off in one pass over the children, however many leave. */
+  removeChildren(leaving: ReadonlySet<KitNode>): void {
+    let kept = 0;
+    for (const child of this.children) {
+      if (leaving.has(child)) child.parent = null;
+      else this.children[kept++] = child;
+    }
+    if (kept === this.children.length) return;
+    this.children.length = kept;
+    this.childChanged(this);
+  }
+
   moveChildToTop(child: KitNode): void {
     const index = this.children.indexOf(child);
     if (index < 0 || index === this.children.length - 1) return;

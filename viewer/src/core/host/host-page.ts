@@ -205,6 +205,11 @@ export class HostPage {
     return id === null || id === "" ? undefined : id;
   }
 
+  /** Whether the page has the host framework's observable setter (`TembriEmber.set`). */
+  hasSetter(): boolean {
+    return typeof member(this.app(), "set") === "function";
+  }
+
   /**
    * Writes through the host framework's observable setter (`TembriEmber.set`), so the page's bindings
    * see the value. False, with one line and nothing written, when the page has no setter.
@@ -252,6 +257,11 @@ export class HostPage {
     }
     if (typeof member(app, "set") === "function") return this.set(app, which, zone);
     return this.attempt("TembriEmber." + which, () => { app[which] = zone; });
+  }
+
+  /** Whether the page has a guards view to tell (`guardsView.get`), without a line when it has none. */
+  hasGuardsView(): boolean {
+    return typeof member(this.read("guardsView"), "get") === "function";
   }
 
   /** The guards view's controller (`guardsView.get("controller")`), or null with one line. */

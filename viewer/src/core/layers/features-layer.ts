@@ -179,6 +179,19 @@ export class FeaturesLayer {
     for (const graphic of shape.graphics) container.removeChild(graphic);
   }
 
+  /**
+   * Takes many shapes off at once, every registration of each, without a stage refresh: one pass over
+   * the layer's shapes and one over the container, where `removeGeometry` for each would scan them all.
+   */
+  removeGeometries(shapes: Iterable<LayerShape>, target?: GeometryTarget): void {
+    const leaving = new Set(shapes);
+    if (leaving.size === 0) return;
+    this.mapGeometries = this.mapGeometries.filter((shape) => !leaving.has(shape));
+    const graphics = new Set<DisplayObject>();
+    for (const shape of leaving) for (const graphic of shape.graphics) graphics.add(graphic);
+    this.geometryContainer(target).removeChildren(graphics);
+  }
+
   updateStage(): void { this.viewer.stageUpdate(); }
 
   /** Only the icon and marker containers are switched off; what the others hold hides object by object. */

@@ -1,9 +1,9 @@
 // The controls a page can ask for beside the canvas (floor select, zoom buttons, rotation dial) and
 // the canvas following its parent's width.
 import TomSelect from "tom-select/base";
-import tomSelectStyle from "tom-select/dist/css/tom-select.css?inline";
 import { getLayerList, type LevelsViewer } from "../layers/levels";
 import { AnglePicker } from "./angle-picker";
+import { addSelectStyle } from "./select-style";
 import { setRotation, zoomIn, zoomOut, type FloorZoomViewer } from "./floor-zoom";
 
 export interface CanvasSizeViewer {
@@ -79,7 +79,6 @@ function startControls(viewer: ControlsViewer, target: Element): BuiltControls {
  * through the namespace rather than through a listener of ours.
  */
 const FLOOR_CHANGE_HANDLER = "TEMBRI.Viewer.changeFloor(viewer, this.value)";
-const STYLE_ID = "tembri-select-style";
 
 /** Keeps the canvas as wide as its parent; the height stays what the page made it. */
 export function expandCanvas(viewer: CanvasSizeViewer): void {
@@ -137,12 +136,7 @@ function addFloorSelect(viewer: ControlsViewer, target: Element): () => void {
  * so a page reading the select sees the floors as the map orders them.
  */
 function enhance(select: HTMLSelectElement): () => void {
-  if (!document.getElementById(STYLE_ID)) {
-    const style = document.createElement("style");
-    style.id = STYLE_ID;
-    style.textContent = tomSelectStyle;
-    document.head.appendChild(style);
-  }
+  addSelectStyle();
   const order = Array.from(select.options);
   const enhancer = new TomSelect(select, { create: false, maxOptions: null, controlInput: null });
   const writeBack = enhancer.updateOriginalInput.bind(enhancer);
