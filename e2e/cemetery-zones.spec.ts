@@ -138,4 +138,23 @@ test.describe("zones and cemetery editor", () => {
     expect([saved?.name, saved?.layer_id, saved?.zone_id]).toEqual(["Sepultura C-9", 2, 701]);
     expect(await graves(page)).toEqual({ subMode: "viewer", shown: [901, 902, 903], placing: null });
   });
+
+  test("an owner bound to a zone for the year: the page loads again with the year's bindings, whose names the toolbar then hides", async ({ page, backOffice }) => {
+    await open(page, backOffice);
+    await tapStored(page, SAN_JOSE);
+    await expect(page.locator("#owner-form")).toBeVisible();
+    await page.fill("#owner-id", "42");
+    const reloaded = page.waitForEvent("load");
+    await page.click("#owner-bind");
+    await reloaded;
+    expect(requests(backOffice, "zones/bind").filter((entry) => entry.path === "/maps/7/zones/bind").map((entry) => [entry.query, entry.status]))
+      .toEqual([["yearly=true&year=2027&zone_id=701&owner_type=Tembri%3A%3AUser&owner_id=42", 200]]);
+    await page.waitForFunction(() => (window as unknown as { viewer?: { currentMode?: { getType(): string } } }).viewer?.currentMode?.getType() === "ZoneViewer");
+    await toolbar(page, "Asignadas");
+    const titles = () => page.evaluate(() => (window as unknown as { viewer: { dynamicLayer: { features: Array<{ id: unknown; polygons: Array<{ label: { disabled: boolean } | null }> }> } } })
+      .viewer.dynamicLayer.features.map((zone) => [zone.id, zone.polygons[0].label?.disabled ?? null]));
+    expect(await titles()).toEqual([[701, true], [702, false], [703, false]]);
+    await toolbar(page, "Asignadas");
+    expect(await titles()).toEqual([[701, false], [702, false], [703, false]]);
+  });
 });

@@ -16,8 +16,8 @@ async function openBinder(page: Page, office: { url: string }, contract: number)
   await page.setViewportSize({ width: 1300, height: 760 });
   await page.goto(office.url + "/maps/7/tools/contracts");
   await page.click("#bind_feature_contract_" + contract);
-  const frame = page.frame({ url: /zone-binder/ });
-  if (!frame) throw new Error("no binder frame");
+  await expect.poll(() => page.frame({ url: /zone-binder/ }) !== null).toBe(true);
+  const frame = page.frame({ url: /zone-binder/ })!;
   await frame.waitForFunction(() => (window as unknown as BinderWindow).viewer?.currentMode?.getType() === "ZoneBinderViewer");
   await frame.waitForFunction(() => performance.now() > 450);
   return frame;
