@@ -10,11 +10,25 @@ module.exports = {
       to: { circular: true },
     },
     {
-      name: "drawing-kit-only-in-kit",
-      comment: "Konva, Hammer and the chart kit are reached only through viewer/src/kit/, so that a change of drawing or gesture library touches one folder (tests may build the kit's own objects).",
+      name: "no-scene-graph-or-gesture-library",
+      comment: "The indoor viewer draws on its own display list and recognises gestures on the page's pointer events (viewer/src/kit/): a general scene graph cost start-up time and script size, and nothing may bring one back.",
+      severity: "error",
+      from: {},
+      to: { path: "(^|/)node_modules/(konva|@egjs/hammerjs|hammerjs)/" },
+    },
+    {
+      name: "chart-kit-only-in-kit",
+      comment: "The chart kit is reached only through viewer/src/kit/, which alone touches a canvas context, so a change of charting library touches one folder.",
       severity: "error",
       from: { path: "^(viewer|gmap_viewer)/src/", pathNot: ["^viewer/src/kit/", "\\.test\\.ts$"] },
-      to: { path: "(^|/)node_modules/(konva|@egjs/hammerjs|chart\\.js)/" },
+      to: { path: "(^|/)node_modules/chart\\.js/" },
+    },
+    {
+      name: "canvas-backend-only-in-tests",
+      comment: "A 2D canvas in Node stands in for the page's only in tests; shipped code draws on the page's canvases through viewer/src/kit/.",
+      severity: "error",
+      from: { path: "^(viewer|gmap_viewer)/src/", pathNot: ["\\.test\\.ts$", "/test-fixtures/"] },
+      to: { path: "(^|/)node_modules/@napi-rs/canvas/" },
     },
     {
       name: "core-below-features",

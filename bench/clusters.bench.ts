@@ -2,7 +2,6 @@
 // arrays that does the same arithmetic in the same order (so the groups are checked equal): first as
 // the grouping alone, then building the clusters with their dots and count labels, as the view does
 // before drawing them.
-import "konva/napi-backend";
 import type { Bench } from "./harness";
 import { ClusterMembers } from "../viewer/src/objects/shapes/cluster-members";
 import { groupGreedily } from "../viewer/src/objects/shapes/group-greedily";

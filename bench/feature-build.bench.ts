@@ -2,7 +2,6 @@
 // record factories (our classes, registration, sizes, conversions), beside a plain loop that makes
 // one record-shaped object per record with the same position conversion: the lower bound any build
 // of the same data has to pay.
-import "konva/napi-backend";
 import type { Bench } from "./harness";
 import { FeaturesLayer } from "../viewer/src/core/layers/features-layer";
 import { factories } from "../viewer/src/core/layers/factories";

@@ -25,10 +25,17 @@ export const VIEWS = [
   { name: "phone", label: "phone 390x844, pixel ratio 3, touch", touch: true, context: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true } },
 ];
 
+/** The parts of our script the bench names: the libraries the viewer drew and took gestures with before, and its own kit. */
+const OUR_SHARES = [
+  { label: "Konva", includes: "node_modules/konva/" },
+  { label: "Hammer", includes: "node_modules/@egjs/hammerjs/" },
+  { label: "our drawing and gesture kit (viewer/src/kit/)", includes: "viewer/src/kit/" },
+];
+
 export const PAGES = [
   // The demo page started bare (`init({})`): the plan without the demo's controls and report
   // panel, as the peers show it.
-  { name: "ours", label: "ours", path: "/viewer/index.html?plain=1", initHooks: true, script: { path: "dist/viewer/viewer.js", packageName: "konva" } },
+  { name: "ours", label: "ours", path: "/viewer/index.html?plain=1", initHooks: true, script: { path: "dist/viewer/viewer.js", shares: OUR_SHARES } },
   { name: "leaflet", label: "Leaflet", path: "/bench/leaflet.html", script: { path: "dist/bench/leaflet.js" } },
   { name: "openlayers", label: "OpenLayers", path: "/bench/openlayers.html", script: { path: "dist/bench/openlayers.js" } },
 ];
@@ -74,8 +81,10 @@ function sizeLines() {
     { label: "script gzipped, KB", values: sizes.map((s) => kb(s.gzip)), ratioOf: sizes.map((s) => s.gzip) },
     { label: "script minified, KB", values: sizes.map((s) => kb(s.bytes)), ratioOf: sizes.map((s) => s.bytes) },
   ];
-  const share = ours.share ? [`  Konva's share of ours: ${kb(ours.share.gzip)} KB gzipped alone (${kb(ours.share.bytes)} KB minified, ${((100 * ours.share.bytes) / ours.bytes).toFixed(0)} % of the script)`] : [];
-  return [...formatTable(PAGES.slice(1).map((p) => p.label), rows).map((line) => "  " + line), ...share];
+  const shares = ours.shares.map((share) => share.bytes === 0
+    ? `  ${share.label} in ours: none`
+    : `  ${share.label} in ours: ${kb(share.gzip)} KB gzipped alone (${kb(share.bytes)} KB minified, ${((100 * share.bytes) / ours.bytes).toFixed(0)} % of the script)`);
+  return [...formatTable(PAGES.slice(1).map((p) => p.label), rows).map((line) => "  " + line), ...shares];
 }
 
 export async function run({ build = false } = {}) {

@@ -78,6 +78,18 @@ test.describe("the binder", () => {
     expect((await pageSteps(page)).slice(-2)).toEqual(["reset", "notice success: Tienda desasignada del nodo"]);
   });
 
+  test("a bound store stands at its node again after the server restarts", async ({ page, backOffice }) => {
+    await openEditor(page, backOffice, "binder");
+    await page.click("#bind-stores");
+    await page.click('li[data-record="5301"] button.bind');
+    await tapNode(page, 1003);
+    await expect.poll(() => recordFeature(page, 5301)).toMatchObject({ nodeId: 1003 });
+    await backOffice.restart();
+    await openEditor(page, backOffice, "binder");
+    expect(await recordFeature(page, 5301)).toMatchObject({ floor: 1, type: "Store", nodeId: 1003 });
+    expect(await nodeState(page, 1003)).toMatchObject({ shown: false });
+  });
+
   test("a bind answered 204 is refused: the node stays, and the record must be prepared again", async ({ page, backOffice }) => {
     backOffice.peer.override({ method: "PUT", path: STORES + "/:id/location_bind", status: 204, times: 1 });
     await openEditor(page, backOffice, "binder");

@@ -9,7 +9,7 @@ export const TILE_REQUEST = /\/provider\/maps\/\d+\/[^/]+\/\d+\/\d+\/\d+\.png(\?
 
 export const PAN_STEPS = 100;
 export const ZOOM_STEPS = 20;
-/** Moves that carry the pointer past the gesture recognisers' start thresholds (Hammer's is 10 px). */
+/** Moves that carry the pointer past the gesture recognisers' start thresholds (ours is 10 px). */
 const LEAD_IN = { steps: 4, dy: 5 };
 
 /**

@@ -55,13 +55,18 @@ export function textFromSources(code, map, belongs) {
 
 export const gzipBytes = (text) => gzipSync(text).length;
 
-/** A bundle's size gzipped, with the share of one package (its code gzipped alone) when asked. */
-export function scriptSize(path, { packageName } = {}) {
+/**
+ * A bundle's size gzipped, with the shares asked for: the code the source map traces to sources
+ * whose path holds `includes`, gzipped alone.
+ */
+export function scriptSize(path, { shares = [] } = {}) {
   const code = readFileSync(path, "utf8");
-  const result = { bytes: Buffer.byteLength(code), gzip: gzipBytes(code) };
-  if (!packageName) return result;
+  const result = { bytes: Buffer.byteLength(code), gzip: gzipBytes(code), shares: [] };
+  if (shares.length === 0) return result;
   const map = JSON.parse(readFileSync(path + ".map", "utf8"));
-  const inPackage = (source) => source.includes("node_modules/" + packageName + "/");
-  const text = textFromSources(code, map, inPackage);
-  return { ...result, share: { name: packageName, bytes: Buffer.byteLength(text), gzip: gzipBytes(text) } };
+  for (const { label, includes } of shares) {
+    const text = textFromSources(code, map, (source) => source.includes(includes));
+    result.shares.push({ label, bytes: Buffer.byteLength(text), gzip: text.length === 0 ? 0 : gzipBytes(text) });
+  }
+  return result;
 }

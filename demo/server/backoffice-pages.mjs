@@ -10,7 +10,8 @@ export const TOKEN_PLACEHOLDER = "{{csrf-token}}";
 /** The route answering "/maps/<id>/tools/" (the index of editor pages) and "/maps/<id>/tools/<page>". */
 export function backOfficePages({ prefix, dir, csrfToken }) {
   return {
-    matches: (path) => path === prefix || path.startsWith(prefix + "/"),
+    // Anything else under the tools address (the surveillance zones' reload, "….json") is the REST peer's.
+    matches: (path) => path === prefix || (path.startsWith(prefix + "/") && PAGE_NAME.test(path.slice(prefix.length + 1) || "index")),
     async handle(req, res, path) {
       if (req.method !== "GET" && req.method !== "HEAD") return sendStatus(res, 405);
       if (path === prefix) return send(res, 301, "see " + prefix + "/\n", "text/plain; charset=utf-8", { Location: prefix + "/" });

@@ -6,6 +6,9 @@ export const ROUTE_MODULES = [
   "./maps-routes.mjs",
 
   // Areas: surveillance zones, zones, graves, zone bindings.
+  "./surveillance-zones-routes.mjs",
+  "./zones-routes.mjs",
+  "./graves-routes.mjs",
 
   // Route graph: nodes, edges, binding rules.
   "./graph-routes.mjs",

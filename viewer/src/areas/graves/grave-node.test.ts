@@ -1,4 +1,3 @@
-import "konva/napi-backend";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { circleGraphics } from "../../routing/graph/kit-graphics";
 import { routeShapeKit } from "../../routing/graph/shape-graphics";

@@ -1,4 +1,3 @@
-import "konva/napi-backend";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { changeToFactionMode } from "../../core/modes/mode-switch";
 import { Polygon } from "../../objects/shapes/polygon";

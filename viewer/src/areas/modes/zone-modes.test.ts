@@ -1,4 +1,3 @@
-import "konva/napi-backend";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { changeToZoneBinderMode, changeToZoneMode, changeToZonePreviewMode } from "../../core/modes/mode-switch";
 import { ZonePolygon } from "../../objects/shapes/zone-polygon";

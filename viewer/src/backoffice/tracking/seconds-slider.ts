@@ -1,3 +1,5 @@
+import { listenToPresses } from "../../kit/page-input";
+
 export interface SliderOptions {
   value: number;
   min: number;
@@ -51,10 +53,11 @@ export class SecondsSlider {
     this.handle.setAttribute("aria-valuemax", String(this.max));
     this.handle.appendChild(document.createElement("span"));
     element.append(this.range, this.handle);
-    this.listen(element, "pointerdown", (event) => this.press(event as PointerEvent));
-    this.listen(element, "pointermove", (event) => this.move(event as PointerEvent));
-    this.listen(element, "pointerup", (event) => this.letGo(event as PointerEvent));
-    this.listen(element, "pointercancel", (event) => this.letGo(event as PointerEvent));
+    this.listeners.push(listenToPresses(element, {
+      down: (event) => this.press(event),
+      move: (event) => this.move(event),
+      up: (event) => this.letGo(event),
+    }));
     this.listen(this.handle, "click", (event) => event.preventDefault());
     this.listen(this.handle, "keydown", (event) => this.key(event as KeyboardEvent));
     this.show();

@@ -1,3 +1,4 @@
+import { listenToWheel, stopTouchesAt } from "../../kit/page-input";
 import type { Recognizer } from "../../kit/recognizer";
 import type { GestureRecord } from "./gesture-record";
 import { PanHandler } from "./pan-handler";
@@ -125,8 +126,8 @@ export abstract class MapEvents {
   private readonly pinches = new PinchHandler(this);
   private readonly wheel = new WheelHandler(this);
   private readonly wheelListener = this.guarded("mousewheel", (event: WheelEvent) => this.mousewheel(event));
-  private wheelTarget: EventTarget | null = null;
-  private androidStop: ((event: Event) => void) | null = null;
+  private unlistenWheel: (() => void) | null = null;
+  private androidStop: (() => void) | null = null;
 
   constructor(viewer: MapEventsViewer, settings?: unknown) {
     this.viewer = viewer;
@@ -212,20 +213,17 @@ export abstract class MapEvents {
 
   /** Registers once; the page's own handling of the wheel stays in place. */
   bindWheel(): void {
-    if (this.wheelTarget) return;
+    if (this.unlistenWheel) return;
     const target = this.viewer.canvas ?? this.viewer.recognizer.element;
     if (!target) return;
-    target.addEventListener("wheel", this.wheelListener as EventListener, { passive: true });
-    this.wheelTarget = target;
+    this.unlistenWheel = listenToWheel(target, this.wheelListener);
   }
 
   /** Takes off the page listeners this manager added (the wheel, the Android touch stop). */
   dispose(): void {
-    this.wheelTarget?.removeEventListener("wheel", this.wheelListener as EventListener);
-    this.wheelTarget = null;
-    if (this.androidStop && typeof document !== "undefined") {
-      for (const type of ["touchstart", "touchmove", "touchend"]) document.removeEventListener(type, this.androidStop);
-    }
+    this.unlistenWheel?.();
+    this.unlistenWheel = null;
+    this.androidStop?.();
     this.androidStop = null;
   }
 
@@ -309,14 +307,7 @@ export abstract class MapEvents {
   hackForAndroid(): void {
     if (!this.viewer.buggyAndroid()) return;
     console.log("Applying Android Hack");
-    const stop = (event: Event): void => {
-      event.stopImmediatePropagation();
-      event.preventDefault();
-    };
-    if (typeof document !== "undefined") {
-      for (const type of ["touchstart", "touchmove", "touchend"]) document.addEventListener(type, stop, { passive: false });
-      this.androidStop = stop;
-    }
+    if (typeof document !== "undefined") this.androidStop = stopTouchesAt(document);
     this.viewer.recognizer.off("rotate");
     this.viewer.recognizer.off("pinch");
   }

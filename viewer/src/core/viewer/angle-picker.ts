@@ -1,3 +1,4 @@
+import { listenToPresses } from "../../kit/page-input";
 import type { PlainVector } from "../geometry/static-vector";
 
 /** The dial's options; `renderControls` gives value 0 and clockwise false. */
@@ -106,7 +107,7 @@ export class AnglePicker {
   center: PlainVector = { x: 0, y: 0 };
   private press: Press | null = null;
   private dragging = false;
-  private readonly listeners: [EventTarget, string, EventListener][] = [];
+  private readonly unlisten: () => void;
 
   /** The dial made on an element, if any. */
   static of(element: Element | null): AnglePicker | undefined {
@@ -126,10 +127,11 @@ export class AnglePicker {
     this.pointer.append(dot, line);
     element.classList.add(HOST_CLASS);
     element.appendChild(this.pointer);
-    this.listen(element, "pointerdown", (event) => this.mouseCapture(event as PointerEvent));
-    this.listen(document, "pointermove", (event) => this.mouseMove(event as PointerEvent));
-    this.listen(document, "pointerup", (event) => this.mouseUp(event as PointerEvent));
-    this.listen(document, "pointercancel", (event) => this.mouseUp(event as PointerEvent));
+    this.unlisten = listenToPresses(element, {
+      down: (event) => this.mouseCapture(event),
+      move: (event) => this.mouseMove(event),
+      up: (event) => this.mouseUp(event),
+    });
     dials.set(element, this);
     this.setDegrees(this.options.value);
   }
@@ -137,8 +139,7 @@ export class AnglePicker {
   getType(): string { return AnglePicker.TYPE; }
 
   destroy(): void {
-    for (const [target, type, listener] of this.listeners) target.removeEventListener(type, listener);
-    this.listeners.length = 0;
+    this.unlisten();
     this.element.classList.remove(HOST_CLASS, DRAGGING_CLASS);
     this.pointer.remove();
     if (dials.get(this.element) === this) dials.delete(this.element);
@@ -259,10 +260,5 @@ export class AnglePicker {
   private mouseStop(event: PointerEvent): void {
     this.element.classList.remove(DRAGGING_CLASS);
     this.propagate("stop", event);
-  }
-
-  private listen(target: EventTarget, type: string, listener: EventListener): void {
-    target.addEventListener(type, listener);
-    this.listeners.push([target, type, listener]);
   }
 }
