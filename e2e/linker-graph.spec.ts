@@ -1,6 +1,6 @@
 import { test, expect } from "./back-office";
-import { command, emptySpots, nodeState, pageOf, tapNode } from "./graph-editor";
-import { openLinker, settle } from "./linkers";
+import { command, emptySpots, mapOf, nodeState, openEditor, pageOf, tapNode } from "./graph-editor";
+import { objectPlace, openLinker, requests, settle, tap } from "./linkers";
 
 type Page = import("@playwright/test").Page;
 
@@ -58,5 +58,29 @@ test.describe("the linkers' own graph edits", () => {
     await settle(page);
     expect(await drawnHere(page)).toEqual(gone);
     await page.screenshot({ path: "/tmp/linker-graph-deleted.png" });
+  });
+
+  test("the linker pages start from the graph as the graph editor left it, and a store binds to a node made there", async ({ page, backOffice }) => {
+    await openEditor(page, backOffice);
+    await command(page, "drawPointMode");
+    const [spot] = await emptySpots(page, 1);
+    await page.mouse.click(spot.x, spot.y);
+    const target = await mapOf(page, spot);
+    await expect.poll(() => requests(backOffice, "nodes").map((entry) => [entry.method, entry.status])).toEqual([["POST", 200]]);
+    const id = backOffice.peer.store.list("nodes").at(-1)?.id as number;
+    await command(page, "deletePointMode");
+    await tapNode(page, 1004);
+    await expect.poll(() => backOffice.peer.store.get("nodes", 1004)).toBeNull();
+
+    await openLinker(page, backOffice, "stores");
+    const node = await objectPlace(page, id);
+    expect(node).toMatchObject({ type: "Node", floor: 1 });
+    const placed = await nodeState(page, id);
+    expect([placed?.x, placed?.y].map((v) => Math.round((v ?? 0) * 100))).toEqual([target.x, target.y].map((v) => Math.round(v * 100)));
+    expect(await objectPlace(page, 1004)).toBeNull();
+    await page.click('[data-store="5301"] .bind');
+    await tap(page, node);
+    await expect.poll(() => objectPlace(page, 5301, "interestPointId")).toMatchObject({ type: "Store", floor: 1 });
+    expect(requests(backOffice, "stores/").map((entry) => [entry.path, entry.status])).toEqual([["/maps/7/stores/5301/bind", 200]]);
   });
 });
