@@ -23,6 +23,22 @@ export const STEP_BOUND = { baseMs: 1500, perCharMs: 0.02 } as const;
 
 export interface Harness { problems: string[] }
 
+export interface HarnessOptions {
+  /** Installs the recording `android` bridge (the phone's); off for back-office pages. */
+  android?: boolean;
+  /**
+   * Counts only errors thrown in this script: on a stand-in host page, the page's own scripts need
+   * the kits a test takes away, and their errors are the stand-in's, not the viewer's.
+   */
+  ownScript?: string;
+}
+
+/** Whether the innermost frame of a stack is in the script. */
+function thrownIn(stack: string | undefined, script: string): boolean {
+  const frame = (stack ?? "").split("\n").find((line) => line.trim().startsWith("at "));
+  return frame === undefined || frame.includes(script);
+}
+
 interface PageFuzz {
   problems: string[];
   seen: number;
@@ -36,21 +52,26 @@ interface PageFuzz {
  * Installs, before any page script, the recording bridge, the canary, the error listeners and the
  * checks. `view` names the viewer whose values are checked after each step.
  */
-export async function installHarness(target: Page, view: "indoor" | "outdoor" | "none"): Promise<Harness> {
+export async function installHarness(target: Page, view: "indoor" | "outdoor" | "none", options: HarnessOptions = {}): Promise<Harness> {
   const harness: Harness = { problems: [] };
-  target.on("pageerror", (error) => harness.problems.push("page error: " + error.message));
-  await target.addInitScript(({ reports, view, reviveSource, bound }) => {
+  const own = options.ownScript;
+  target.on("pageerror", (error) => {
+    if (!own || thrownIn(error.stack, own)) harness.problems.push("page error: " + error.message);
+  });
+  await target.addInitScript(({ reports, view, reviveSource, bound, withAndroid, own }) => {
     const bridge: { name: string; args: unknown[] }[] = [];
     const problems: string[] = [];
     const w = window as unknown as Record<string, unknown>;
     const android: Record<string, (...args: unknown[]) => void> = {};
     for (const name of Object.keys(reports)) android[name] = (...args: unknown[]) => { bridge.push({ name, args }); };
-    w.android = android;
+    if (withAndroid) w.android = android;
     w.__bridgeCalls = bridge;
     w.__canary = (where: unknown) => { problems.push("markup from data ran script: " + String(where)); };
     // Only script errors: an image of a bad address failing to load is the page working as it should.
-    addEventListener("error", (event) => { if (event instanceof ErrorEvent) problems.push("error event: " + event.message); });
-    addEventListener("unhandledrejection", (event) => problems.push("unhandled rejection: " + String(event.reason)));
+    const ours = (where: string | undefined): boolean => !own || !where || where.includes(own);
+    const innermost = (reason: unknown): string | undefined => String((reason as Error)?.stack ?? "").split("\n").find((line) => line.trim().startsWith("at "));
+    addEventListener("error", (event) => { if (event instanceof ErrorEvent && ours(event.filename)) problems.push("error event: " + event.message); });
+    addEventListener("unhandledrejection", (event) => { if (ours(innermost(event.reason))) problems.push("unhandled rejection: " + String(event.reason)); });
     const added = (records: MutationRecord[]): void => {
       for (const record of records) for (const node of record.addedNodes) {
         if (!(node instanceof Element)) continue;
@@ -116,7 +137,7 @@ export async function installHarness(target: Page, view: "indoor" | "outdoor" | 
       },
     };
     w.__fuzz = fuzz;
-  }, { reports: view === "outdoor" ? OUTDOOR_REPORTS : INDOOR_REPORTS, view, reviveSource: revive.toString(), bound: STEP_BOUND });
+  }, { reports: view === "outdoor" ? OUTDOOR_REPORTS : INDOOR_REPORTS, view, reviveSource: revive.toString(), bound: STEP_BOUND, withAndroid: options.android ?? true, own: options.ownScript ?? "" });
   return harness;
 }
 
