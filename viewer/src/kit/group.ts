@@ -62,6 +62,12 @@ export class KitGroup extends KitNode implements NodeParent {
     this.childChanged(child);
   }
 
+  /** Takes the group off its container for good, and its children with it. */
+  override destroy(): void {
+    this.destroyChildren();
+    super.destroy();
+  }
+
   /** Takes every child off, for good. */
   destroyChildren(): void {
     for (const child of this.children.splice(0)) {

@@ -72,6 +72,10 @@ export class KitLayer extends KitGroup {
     return { width: this.cssWidth, height: this.cssHeight };
   }
 
+  override isShown(): boolean {
+    return this.visible() && this.host !== null;
+  }
+
   override getAbsoluteTransform(): Matrix {
     return this.host ? multiply(this.host.viewMatrix(), this.getTransform()) : this.getTransform();
   }

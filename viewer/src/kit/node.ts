@@ -30,6 +30,8 @@ export interface PressHandlers {
 export interface NodeParent {
   readonly parent: NodeParent | null;
   isVisible(): boolean;
+  /** Visible, and up to a layer that a stage draws. */
+  isShown(): boolean;
   isListening(): boolean;
   /** The transform from the parent's frame to the stage element, in CSS pixels. */
   getAbsoluteTransform(): Matrix;
@@ -212,6 +214,11 @@ export abstract class KitNode {
   /** Shown, and every container above it shown. */
   isVisible(): boolean {
     return this.ownVisible && (this.parent ? this.parent.isVisible() : true);
+  }
+
+  /** Visible and on a layer that a stage draws: what a detached container holds is not shown. */
+  isShown(): boolean {
+    return this.ownVisible && !!this.parent && this.parent.isShown();
   }
 
   isListening(): boolean {

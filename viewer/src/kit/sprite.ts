@@ -26,7 +26,7 @@ function wake(): void {
 
 /** The playing sprites that show on a stage. */
 export function shownPlayingSprites(): KitSprite[] {
-  return [...playing].filter((sprite) => sprite.getParent() !== null && sprite.isVisible());
+  return [...playing].filter((sprite) => sprite.isShown());
 }
 
 /**

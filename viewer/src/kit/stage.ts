@@ -191,6 +191,8 @@ export class KitStage implements CameraStage {
     this.pressed.clear();
     this.tileLayer.destroyChildren();
     this.featureLayer.destroyChildren();
+    this.tileLayer.host = null;
+    this.featureLayer.host = null;
     this.content.remove();
   }
 

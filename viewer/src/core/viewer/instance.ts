@@ -524,6 +524,7 @@ export class Instance extends ViewerBase {
       console.error("the route could not be taken down: " + String(error));
     }
     this.disableTicks();
+    this.ticker.dispose();
     this.currentMode?.dispose();
     this.currentMode = null;
     this.mapCanvas?.dispose();
