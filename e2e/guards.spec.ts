@@ -174,6 +174,7 @@ test.describe("guards playback, another day", () => {
     expect(await playing(page)).toBe(false);
     expect(await clock(page)).toBe("24:00:00");
     expect(await page.locator("a.ui-slider-handle").getAttribute("aria-valuenow")).toBe("86400");
+    await page.screenshot({ path: "/tmp/guards-past-day.png" });
   });
 
   test("a day without positions tells the guards view there is nothing to show", async ({ page, backOffice }) => {
@@ -184,6 +185,19 @@ test.describe("guards playback, another day", () => {
     expect(await guardsView(page)).toEqual({ noData: true, currentLayer: 1, layerGuards: [], otherLayerGuards: [], reportedGuards: [] });
     await expect(page.locator("#guards-view")).toHaveText("No hay guardias que mostrar.");
     expect(await selectOptions(page, "#selectGuards")).toEqual([]);
+  });
+
+  test("names and e-mails from the server enter the selectors as text", async ({ page, backOffice }) => {
+    const requests = await openGuards(page, backOffice, at(10));
+    const record = { seconds: 100, layer_id: 1, x: 500, y: -300, angle_vision: 0, user_id: 7, has_position: true };
+    const users = [{ id: 7, name: "<img src=x onerror=window.hacked=1>", rut: "", imei: "", email: "" }, { id: 8, name: "", rut: "", imei: "", email: "<b>b@x.cl</b>" }];
+    backOffice.peer.override({ method: "GET", path: POSITIONS, json: { 7: [record], 8: [{ ...record, user_id: 8 }], second: [100], users }, times: 1 });
+    await searchDay(page, "01/03/2026");
+    await settle(requests);
+    expect((await selectOptions(page, "#selectGuards")).map(([, text]) => text)).toEqual(["<img src=x onerror=window.hacked=1>", "<b>b@x.cl</b>"]);
+    await expect(page.locator("#selectGuards + .ts-wrapper .item").first()).toContainText("<img src=x");
+    expect(await page.locator(".playback img, .playback b").count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
   });
 
   test("a day text not of the form dd/mm/yyyy is refused with one line, and the day shown goes on", async ({ page, backOffice }) => {

@@ -27,11 +27,12 @@ export function seedEdges(map) {
 }
 
 /**
- * The map data the graph editor and the binder start from: the demo map with the peer's route graph,
- * each floor's corridor nodes as its plain nodes, the room nodes in `nodes`, and the edges with their
- * weights; then every bound store and service at its node (the linkers' rule), the other nodes plain.
+ * The map data the editors start from (graph editor, binder, linkers): the demo map with the peer's
+ * route graph, each floor's corridor nodes as its plain nodes, the room nodes in `nodes`, and the edges
+ * with their weights; then every bound store and service at its node (the linkers' rule), the other
+ * nodes plain, and the given devices at theirs.
  */
-export function editorMap(map, store) {
+export function editorMap(map, store, devices = []) {
   const result = structuredClone(map);
   const nodes = store.list("nodes");
   for (const floor of Object.values(result.floors)) {
@@ -48,7 +49,7 @@ export function editorMap(map, store) {
     result.edges_attrs[edge.id] = { id: edge.id, node_a: edge.node_a, node_b: edge.node_b, direction: edge.direction };
     result.weights[edge.id] = edge.weight;
   }
-  return linkerMap(result, { stores: store.list("stores"), services: store.list("services"), categories: store.list("service_categories"), devices: [] });
+  return linkerMap(result, { stores: store.list("stores"), services: store.list("services"), categories: store.list("service_categories"), devices });
 }
 
 function isRoom(node) {

@@ -1,33 +1,32 @@
 // Stores and services as the store and service linkers bind them to route nodes, and the map data
 // the linker editors start from. The endpoint names are the page's ("bind", "unbind").
 import { invalid, notFound, numberOf, ok } from "./replies.mjs";
-import { DEVICE_KINDS, linkerMap, seedServiceCategories, seedServices, seedStores } from "./linker-records.mjs";
+import { editorMap } from "./graph-routes.mjs";
+import { DEVICE_KINDS, seedServiceCategories, seedServices, seedStores } from "./linker-records.mjs";
 
-/** Whether a route node of the map is free: no store, service or device stands at it. */
-function nodeIsFree(store, map, nodeId, except) {
+/** Whether a route node of the graph (as the graph editor keeps it) is free: no store or service stands at it. */
+function nodeIsFree(store, nodeId, except) {
   const taken = [...store.list("stores"), ...store.list("services")].some((record) => String(record.location_id) === String(nodeId) && record !== except && String(record.id) !== String(except?.id));
-  const corridors = Object.values(map.floors ?? {}).flatMap((floor) => floor.node_attrs?.uncategorized_nodes ?? []);
-  const known = Object.hasOwn(map.nodes ?? {}, String(nodeId)) || corridors.some((node) => String(node.id) === String(nodeId));
-  return known && !taken;
+  return store.get("nodes", nodeId) !== null && !taken;
 }
 
-async function bindStore({ params, body, store, map }) {
+async function bindStore({ params, body, store }) {
   const record = store.get("stores", params.id);
   if (!record) return notFound();
   if (params.action === "unbind") return ok(await store.update("stores", params.id, { location_id: null }));
   if (params.action !== "bind") return notFound();
   const nodeId = numberOf(body?.location_id);
   if (nodeId === null) return invalid("Falta el nodo de la tienda");
-  if (!nodeIsFree(store, map, nodeId, record)) return invalid("Ese nodo ya está ocupado o no existe");
+  if (!nodeIsFree(store, nodeId, record)) return invalid("Ese nodo ya está ocupado o no existe");
   return ok(await store.update("stores", params.id, { location_id: nodeId }));
 }
 
-async function bindService({ params, body, store, map }) {
+async function bindService({ params, body, store }) {
   if (params.action !== "bind") return notFound();
   const categoryId = numberOf(body?.service_category_id);
   const nodeId = numberOf(body?.location_id);
   if (categoryId === null || !store.get("service_categories", categoryId)) return invalid("La categoría de servicio no existe");
-  if (nodeId === null || !nodeIsFree(store, map, nodeId)) return invalid("Ese nodo ya está ocupado o no existe");
+  if (nodeId === null || !nodeIsFree(store, nodeId)) return invalid("Ese nodo ya está ocupado o no existe");
   const category = store.get("service_categories", categoryId);
   return ok(await store.insert("services", { service_category_id: categoryId, location_id: nodeId, title: category.name }));
 }
@@ -45,10 +44,8 @@ export default {
   routes: [
     {
       method: "GET", path: "/maps/:map_id/linker_map",
-      handle: ({ store, map }) => ok(linkerMap(map, {
-        stores: store.list("stores"), services: store.list("services"), categories: store.list("service_categories"),
-        devices: store.list("interest_points").filter((device) => DEVICE_KINDS.includes(device.kind)),
-      })),
+      // The route graph as the graph editor left it, so its nodes are the ones the linkers bind to.
+      handle: ({ store, map }) => ok(editorMap(map, store, store.list("interest_points").filter((device) => DEVICE_KINDS.includes(device.kind)))),
     },
     { method: "GET", path: "/maps/:map_id/stores", handle: ({ store }) => ok(store.list("stores")) },
     { method: "PUT", path: "/maps/:map_id/stores/:id/:action", handle: bindStore },

@@ -9,9 +9,9 @@ const SUBZONE = "zone#subzone";
 function seedZones() {
   const square = (layer, x, y, w, h) => ({ layer, points: [{ x, y }, { x: x + w, y }, { x: x + w, y: y + h }, { x, y: y + h }] });
   return [
-    { id: 701, name: "Patio San José", color: "#2e7d32", polygons: [square(1, 80, 300, 320, 220)], children: [], parents: [] },
-    { id: 702, name: "Patio Santa Ana", color: "#00838f", polygons: [square(1, 520, 300, 340, 220)], children: [], parents: [] },
-    { id: 703, name: "Mausoleos", color: "#5d4037", polygons: [square(2, 300, 200, 420, 200)], children: [], parents: [] },
+    { id: 701, name: "Patio San José", color: "#2e7d32", polygons: [square(1, 80, 300, 320, 220)], children: [], parents: [], use_fill: true },
+    { id: 702, name: "Patio Santa Ana", color: "#00838f", polygons: [square(1, 520, 300, 340, 220)], children: [], parents: [], use_fill: true },
+    { id: 703, name: "Mausoleos", color: "#5d4037", polygons: [square(2, 300, 200, 420, 200)], children: [], parents: [], use_fill: true },
   ];
 }
 

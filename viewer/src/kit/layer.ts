@@ -1,6 +1,7 @@
 import { KitGroup } from "./group";
-import { multiply, type Matrix } from "./matrix";
+import { IDENTITY, multiply, type Matrix } from "./matrix";
 import type { KitNode } from "./node";
+import { VectorShape, type StrokeStyle } from "./vector-shape";
 
 /** What a layer reads of its stage: the camera's transform and the canvas pixel ratio. */
 export interface LayerHost {
@@ -106,6 +107,32 @@ export class KitLayer extends KitGroup {
   }
 
   /**
+   * The run of objects from `from` that join their strokes (hidden ones in between are passed over),
+   * drawn as one path in the container's frame; answers the index after the run.
+   */
+  private drawJoinedStrokes(context: CanvasRenderingContext2D, children: readonly KitNode[], from: number, stroke: StrokeStyle, parent: Matrix, parentAlpha: number): number {
+    const opacity = children[from].opacity();
+    const [a, b, c, d, e, f] = canvasBase(this.pixelRatio, this.shift);
+    context.setTransform(a, b, c, d, e, f);
+    context.transform(parent[0], parent[1], parent[2], parent[3], parent[4], parent[5]);
+    context.globalAlpha = parentAlpha * opacity;
+    context.beginPath();
+    let i = from;
+    for (; i < children.length; i++) {
+      const child = children[i];
+      if (!child.visible()) continue;
+      const next = joinedStroke(child);
+      if (!next || next.color !== stroke.color || next.width !== stroke.width || next.cap !== stroke.cap || child.opacity() !== opacity) break;
+      (child as VectorShape).graphics.traceLines(context);
+    }
+    context.lineWidth = stroke.width;
+    context.lineCap = stroke.cap;
+    context.strokeStyle = stroke.color;
+    context.stroke();
+    return i;
+  }
+
+  /**
    * Each object is drawn under the canvas's base (device pixels and the shift) followed by its own
    * transform on the stage, set in that order so the canvas composes them as it always does.
    */
@@ -114,7 +141,16 @@ export class KitLayer extends KitGroup {
     const absolute = multiply(parent, node.getTransform());
     const alpha = parentAlpha * node.opacity();
     if (node instanceof KitGroup) {
-      for (const child of node.children) this.drawNode(context, child, absolute, alpha);
+      const children = node.children;
+      for (let i = 0; i < children.length;) {
+        const stroke = joinedStroke(children[i]);
+        if (stroke) {
+          i = this.drawJoinedStrokes(context, children, i, stroke, absolute, alpha);
+        } else {
+          this.drawNode(context, children[i], absolute, alpha);
+          i++;
+        }
+      }
       return;
     }
     const ratio = this.pixelRatio;
@@ -131,4 +167,14 @@ export class KitLayer extends KitGroup {
       node.paint(context);
     }
   }
+}
+
+function isIdentity(m: Matrix): boolean {
+  return m === IDENTITY || (m[0] === 1 && m[1] === 0 && m[2] === 0 && m[3] === 1 && m[4] === 0 && m[5] === 0);
+}
+
+/** The stroke a shown object joins with its like neighbours, or none when it is drawn by itself. */
+function joinedStroke(node: KitNode): StrokeStyle | null {
+  if (!(node instanceof VectorShape) || !node.joinsStrokes || !node.visible() || node.shadow || node.isCached() || !isIdentity(node.getTransform())) return null;
+  return node.graphics.loneStroke();
 }

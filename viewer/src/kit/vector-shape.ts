@@ -13,6 +13,13 @@ type Command =
   | { op: "stroke"; color: string; width: number; cap: CanvasLineCap }
   | { op: "fillPath"; path: Path2D; color: string };
 
+/** How a stroke is drawn. */
+export interface StrokeStyle {
+  readonly color: string;
+  readonly width: number;
+  readonly cap: CanvasLineCap;
+}
+
 /**
  * The drawing commands of one vector display object, replayed on every draw in the object's own
  * frame. Shapes rebuild them from map units whenever the zoom changes, as a retained-mode kit would.
@@ -58,6 +65,23 @@ export class Graphics {
   fillPath(pathData: string, color: string): this {
     if (typeof Path2D !== "function") return this;
     return this.push({ op: "fillPath", path: new Path2D(pathData), color });
+  }
+
+  /** The stroke of commands that are one open path of straight lines and its stroke; none for any others. */
+  loneStroke(): StrokeStyle | null {
+    const c = this.commands;
+    const last = c[c.length - 1];
+    if (c.length < 3 || c[0].op !== "begin" || last.op !== "stroke") return null;
+    for (let i = 1; i < c.length - 1; i++) if (c[i].op !== "moveTo" && c[i].op !== "lineTo") return null;
+    return last;
+  }
+
+  /** Adds the commands' lines to the path the context is building, without beginning or stroking it. */
+  traceLines(ctx: CanvasRenderingContext2D): void {
+    for (const c of this.commands) {
+      if (c.op === "moveTo") ctx.moveTo(c.x, c.y);
+      else if (c.op === "lineTo") ctx.lineTo(c.x, c.y);
+    }
   }
 
   /** Draws the commands on the context as it stands. */
@@ -166,6 +190,13 @@ interface Cache {
 export class VectorShape extends KitNode {
   static readonly TYPE: string = "VectorShape";
   readonly graphics = new Graphics();
+  /**
+   * Set by objects drawn by the thousand (a day of a guard's trace): while its commands are one open
+   * stroke and it has no frame, shadow or bitmap of its own, the object is drawn in one path with
+   * the like objects beside it in its container (same stroke and opacity), which costs the canvas one
+   * stroke for the lot. Where such objects overlap, the overlap is not painted twice.
+   */
+  joinsStrokes = false;
   private cached: Cache | null = null;
 
   constructor() {

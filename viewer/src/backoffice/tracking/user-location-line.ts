@@ -23,6 +23,8 @@ export class UserLocationLine extends LineBase implements TraceElement {
 
   constructor(viewer: ObjectsViewer, father: ObjectsLayer, pointA: UserLocation, pointB: UserLocation, color?: string | null, alpha?: number | null, width?: number | null) {
     super(viewer, father, pointA, pointB, color, alpha, width);
+    // A guard's half hour of trace is some 1,800 of these in a row: drawn as one path.
+    this.shape.joinsStrokes = true;
   }
 
   override getType(): string { return UserLocationLine.TYPE; }

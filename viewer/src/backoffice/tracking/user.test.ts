@@ -93,10 +93,11 @@ describe("User trace", () => {
     expect(kinds(user.lines)).toEqual(["UserLocationLine@10/1", "UserLocationLine@20/1", "UserLocationCircle@30/1", "UserLocationCircle@30/2"]);
     addRows(rig, user, [[5, "1"]]);
     expect(kinds(user.lines)).toEqual(["UserLocationLine@5/1", "UserLocationLine@10/1", "UserLocationLine@20/1", "UserLocationCircle@30/1", "UserLocationCircle@30/2"]);
-    const registered = [...rig.floorLayer("1").mapGeometries, ...rig.floorLayer("2").mapGeometries].filter((shape) => shape !== user.label);
-    expect(registered).toHaveLength(5);
-    expect(new Set(registered)).toEqual(new Set(user.lines));
-    expect(rig.floorLayer("1").geometriesContainer.children).toHaveLength(4);
+    // Each floor holds the user's trace there as one piece, and each element's graphics once.
+    for (const id of ["1", "2"] as const) expect(rig.floorLayer(id).mapGeometries.filter((shape) => shape !== user.label).map((shape) => (shape as unknown as { getType(): string }).getType())).toEqual(["TracePiece"]);
+    const drawn = [...rig.floorLayer("1").geometriesContainer.children, ...rig.floorLayer("2").geometriesContainer.children];
+    expect(drawn).toHaveLength(5);
+    expect(new Set(drawn)).toEqual(new Set(user.lines.map((element) => element.graphics[0])));
   });
 
   it("remove takes the icon, label and every trace element off the floors", () => {
@@ -146,6 +147,28 @@ describe("trace visibility", () => {
     user.drawAt(4020);
     rig.update();
     expect(shownStamps(user.lines)).toEqual(["UserLocationLine@3000", "UserLocationLine@4001", "UserLocationCircle@4007", "UserLocationCircle@4008", "UserLocationLine@4020"]);
+  });
+
+  it.each([
+    ["one second at a time", 238, [1, 1, 1, 1, 1, 1, 1, 1, 1, 1]],
+    ["jumps both ways", 200, [37, -20, 55, 3, -61, 90, 1, -5, 140, -300]],
+  ])("stepping the second %s shows what the rule says at each", (_, start, moves) => {
+    const rig = new TrackingRig();
+    rig.properties.deltaTrace = 40;
+    const rows: Row[] = [];
+    for (let second = 100; second < 400; second += 3) rows.push([second, second >= 250 && second < 262 ? "2" : "1", second, 10]);
+    const mode = rigMode();
+    const user = trackedUser(rig, rows, mode);
+    let second = start;
+    for (const [i, move] of moves.entries()) {
+      second += move;
+      mode.traceMode = i === 5;
+      user.drawAt(second);
+      const expected = user.lines.filter((element) => element.father.id === 1 && (element instanceof UserLocationCircle || mode.traceMode
+        ? element.atSecond <= second + 7
+        : element.atSecond >= second - 40 && element.atSecond <= second));
+      expect(shownStamps(user.lines)).toEqual(expected.map((element) => element.getType() + "@" + element.atSecond));
+    }
   });
 
   it("shading sets every element's alpha and lighting restores 1, not a long gap's 0.5", () => {

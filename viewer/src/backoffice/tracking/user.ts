@@ -4,7 +4,8 @@ import type { FeaturesLayer } from "../../core/layers/features-layer";
 import { Feature, type FeatureLayer } from "../../objects/feature";
 import { Text } from "../../objects/shapes/text";
 import { SortedSeconds } from "./sorted-seconds";
-import type { TraceElement, TraceRules, TraceStamp } from "./trace-element";
+import type { TraceElement, TraceMoment, TraceRules, TraceStamp } from "./trace-element";
+import { TracePiece } from "./trace-piece";
 import { readTraceSettings } from "./trace-settings";
 import type { TrackingViewer } from "./tracking-viewer";
 import { UserLocation } from "./user-location";
@@ -70,6 +71,8 @@ export class User extends Feature implements TraceRules {
   private traceStale = false;
   /** The last placing found nothing to show: the icon stays hidden until a position is found again. */
   private reported = false;
+  /** The trace on each floor, as that floor's layer holds it. */
+  private readonly pieces = new globalThis.Map<FeaturesLayer, TracePiece>();
 
   constructor(
     mode: UserMode, id: unknown, father: FeatureLayer, currentX: number, currentY: number, foundIcon: string, notFoundIcon: string,
@@ -218,21 +221,30 @@ export class User extends Feature implements TraceRules {
     return element.atSecond <= this.currentSecond + this.deltaTime;
   }
 
-  /** Each trace element takes its rule for the second shown. */
+  /** What the trace rule reads now. */
+  traceMoment(): TraceMoment {
+    return { second: this.currentSecond, traceMode: this.mode.isOnTraceMode(), deltaTime: this.deltaTime, deltaTrace: this.deltaTrace };
+  }
+
+  /** Each trace element takes its rule for the second shown (its floor's piece asks only those that can change). */
   showLines(): void {
-    for (const element of this.lines) element.update();
+    for (const piece of this.pieces.values()) piece.update();
   }
 
   hideLines(): void {
-    for (const element of this.lines) element.hide();
+    for (const piece of this.pieces.values()) piece.hide();
   }
 
   /** Builds the trace from the recorded positions; positions after the last traced one only extend it. */
   indexSecondsAndLines(): void {
     const seconds = this.recorded.values;
     let from = 0;
-    if (this.tracedUntil !== null && !this.traceStale) from = this.recorded.indexFrom(this.tracedUntil);
-    else this.removeLines();
+    if (this.tracedUntil !== null && !this.traceStale) {
+      from = this.recorded.indexFrom(this.tracedUntil);
+    } else {
+      this.removeLines();
+    }
+    // A new element takes its rule as it is drawn, so an extension leaves the others as they were.
     for (let i = from + 1; i < seconds.length; i++) this.traceStep(this.location(seconds[i - 1]), this.location(seconds[i]));
     this.tracedUntil = this.recorded.last() ?? null;
     this.traceStale = false;
@@ -264,20 +276,26 @@ export class User extends Feature implements TraceRules {
     element.user = this;
     if (!this.enabled) element.disable();
     this.lines.push(element);
+    this.piece(element.father).add(element);
     element.fastDraw();
     if (element.father !== this.father) element.hide();
     return element;
   }
 
+  /** The trace's piece on the floor, made and held by the floor's layer the first time. */
+  private piece(layer: FeaturesLayer): TracePiece {
+    let piece = this.pieces.get(layer);
+    if (!piece) {
+      piece = new TracePiece(layer as FeatureLayer, this);
+      this.pieces.set(layer, piece);
+    }
+    return piece;
+  }
+
   /** Takes the trace off its floors in one pass a floor, without a stage refresh. */
   private removeLines(): void {
-    const byLayer = new globalThis.Map<FeaturesLayer, TraceElement[]>();
-    for (const element of this.lines) {
-      const list = byLayer.get(element.father);
-      if (list) list.push(element);
-      else byLayer.set(element.father, [element]);
-    }
-    for (const [layer, elements] of byLayer) layer.removeGeometries(elements, "");
+    for (const [layer, piece] of this.pieces) layer.removeGeometries([piece, ...piece.elements], "");
+    this.pieces.clear();
     this.lines = [];
     this.tracedUntil = null;
   }
@@ -365,12 +383,14 @@ export class User extends Feature implements TraceRules {
   override enable(): void {
     this.show();
     for (const element of this.lines) element.enable();
+    for (const piece of this.pieces.values()) piece.invalidate();
     this.enabled = true;
   }
 
   override disable(): void {
     this.hide();
     for (const element of this.lines) element.disable();
+    for (const piece of this.pieces.values()) piece.invalidate();
     this.enabled = false;
   }
 }

@@ -131,9 +131,12 @@ describe("GraphNodes", () => {
     expect([graph.currentEdge, drawings.get(edge)?.shadow]).toEqual([edge, false]);
     graph.deleteEdge(edge);
     expect(graph.currentEdge).toBeNull();
+    // Out of the floor's list and the ends' lists: a later show does not draw it, the check does not count it.
+    expect([viewer.layer(1).features.includes(edge), a.edges, b.edges]).toEqual([false, [], []]);
     graph.selectNode(b);
     graph.deleteNode(b);
     expect(graph.selectedNodes).toEqual([]);
     expect(viewer.layer(1).geometries).toEqual([a]);
+    expect(viewer.layer(1).features).not.toContain(b);
   });
 });

@@ -1,6 +1,7 @@
 import type { PlainVector } from "../../core/geometry/static-vector";
 import { Edge } from "./edge";
 import { Graph } from "./graph";
+import { takeEdgeOff, takeNodeOff } from "./graph-removal";
 import type { GraphMember, RouteLayer } from "./graph-viewer";
 import { Node } from "./node";
 
@@ -67,13 +68,12 @@ export class GraphNodes extends Graph {
     return edge;
   }
 
+  /** As a confirmed deletion: the node and its edges leave the plan, their floors' lists and the neighbours. */
   override deleteNode(node: Node): void {
-    node.dispose();
-    this.selectedNodes = this.selectedNodes.filter((selected) => selected !== node);
+    takeNodeOff(this, node);
   }
 
   override deleteEdge(edge: Edge): void {
-    edge.dispose();
-    this.currentEdge = null;
+    takeEdgeOff(this, edge);
   }
 }

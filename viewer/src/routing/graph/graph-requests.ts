@@ -8,6 +8,7 @@ import { sameFloorId } from "../../core/mapdata/key-order";
 import { modeOperation } from "../../core/modes/mode-operation";
 import { Edge } from "./edge";
 import { createdId, graphReplyConfirmed, type GraphRequestKind } from "./graph-replies";
+import { takeEdgeOff, takeNodeOff } from "./graph-removal";
 import type { GraphViewer, RouteLayer } from "./graph-viewer";
 import { Node } from "./node";
 
@@ -220,18 +221,7 @@ export function requestNodeDeletion(graph: EditedGraph, node: Node): void {
 export function nodeDestroyed(graph: EditedGraph, reply: BackOfficeReply, word: StatusWord, node: Node | null): void {
   report(graph.viewer, "destroyNode", reply, word);
   if (!graphReplyConfirmed("destroyNode", reply, word) || !node) return;
-  for (const edge of [...node.edges]) takeOff(edge as Edge);
-  node.dispose();
-  node.father.removeFeature(node);
-  graph.selectedNodes = graph.selectedNodes.filter((selected) => selected !== node);
-  if (graph.currentNode === node) graph.currentNode = null;
-}
-
-function takeOff(edge: Edge): void {
-  edge.dispose();
-  edge.father.removeFeature(edge);
-  edge.startNode.removeEdge(edge);
-  edge.endNode.removeEdge(edge);
+  takeNodeOff(graph, node);
 }
 
 export function requestEdgeDeletion(graph: EditedGraph, edge: Edge): void {
@@ -242,6 +232,5 @@ export function requestEdgeDeletion(graph: EditedGraph, edge: Edge): void {
 export function edgeDestroyed(graph: EditedGraph, reply: BackOfficeReply, word: StatusWord, edge: Edge | null): void {
   report(graph.viewer, "destroyEdge", reply, word);
   if (!graphReplyConfirmed("destroyEdge", reply, word) || !edge) return;
-  takeOff(edge);
-  if (graph.currentEdge === edge) graph.currentEdge = null;
+  takeEdgeOff(graph, edge);
 }
