@@ -57,7 +57,7 @@ test.describe("start-up on the phone", () => {
     expect(painted).toBeGreaterThan(0.2);
   });
 
-  test("asks for the start view's tiles before any icon, and draws the view once, with its tiles and icons", async ({ page }) => {
+  test("asks for the start view's tiles before any icon, and draws the start plan once, all its tiles together", async ({ page }) => {
     const asked: string[] = [];
     page.on("request", (request) => {
       const url = request.url();
@@ -84,7 +84,9 @@ test.describe("start-up on the phone", () => {
     expect(asked.slice(0, 4)).toEqual(["tile", "tile", "tile", "tile"]);
     expect(asked).toContain("icon");
     const clears = await page.evaluate(() => (window as unknown as { __clears: string[] }).__clears);
-    expect([...clears].sort()).toEqual(["features", "tiles"]);
+    // The icons arriving after the plan draw the features again, not the tiles.
+    expect(clears.filter((layer) => layer === "tiles")).toEqual(["tiles"]);
+    expect(clears).toContain("features");
   });
 
   test("with a tile host and version every tile address carries them, encoded, with the map id", async ({ page }) => {

@@ -51,6 +51,8 @@ export class KitLayer extends KitGroup {
     style.margin = "0";
     style.border = "0";
     style.background = "transparent";
+    // Its own compositing layer: a pan moves it by CSS without repainting what holds it.
+    style.willChange = "transform";
     this.context = this.canvas.getContext("2d");
   }
 

@@ -66,7 +66,7 @@ function placedCanvas(top: number, left: number): PositionedElement {
 /** A camera on a viewer whose redraw and extent recalculation go straight back to the camera, as the real viewer's do. */
 function rig(options: RigOptions = {}) {
   const stage = new FakeStage();
-  const gesture = { releasedNow: false, released: () => gesture.releasedNow };
+  const gesture = { releasedNow: false, running: false, released: () => gesture.releasedNow, gestureRunning: () => gesture.running };
   const top = options.canvasTop ?? 0;
   const left = options.canvasLeft ?? 0;
   const viewer = {
@@ -209,6 +209,19 @@ describe("coordinate chain", () => {
     expectNear(camera.mapToCamera({ x: 3, y: 4 }), 210, 190);
     expectNear(camera.cameraToMap({ x: 210, y: 190 }), 3, 4);
     viewer.canvas = placedCanvas(0, 0);
+    expectNear(camera.mapToCamera({ x: 3, y: 4 }), 200, 150);
+  });
+
+  it("during a gesture reads the canvas's page position once, and afresh once it ends", () => {
+    const { camera, viewer } = rig({ zoom: 1, canvasTop: 40, canvasLeft: 10 });
+    const gesture = viewer.mapCanvas as { running: boolean };
+    camera.goTo(3, 4);
+    gesture.running = true;
+    expectNear(camera.mapToCamera({ x: 3, y: 4 }), 210, 190);
+    // The page moving the canvas mid-gesture is not seen: each step would lay the page out again.
+    viewer.canvas = placedCanvas(0, 0);
+    expectNear(camera.mapToCamera({ x: 3, y: 4 }), 210, 190);
+    gesture.running = false;
     expectNear(camera.mapToCamera({ x: 3, y: 4 }), 200, 150);
   });
 

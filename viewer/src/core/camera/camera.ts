@@ -105,6 +105,8 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
   scales = 0;
   rotations = 0;
   moving = false;
+  /** The canvas's page position as read at the first step of the gesture under way. */
+  private gestureOffset: PageOffset | null = null;
   isScaling = false;
   moveEnabled = true;
   rotationEnabled = true;
@@ -366,8 +368,17 @@ export class Camera extends mixOf(Geometry, ArrayHelpers) {
     this.updateStageBounds();
   }
 
+  /**
+   * The canvas's page position. Reading it makes the browser lay the page out first when anything
+   * changed, and a pan changes the layers' boxes at every step; the page around the canvas does not
+   * move during a gesture, so the position read at its first step serves until it ends.
+   */
   currentOffset(): PageOffset {
-    return offset(this.viewer.canvas);
+    const during = this.viewer.mapCanvas?.gestureRunning?.() ?? false;
+    if (during && this.gestureOffset) return this.gestureOffset;
+    const read = offset(this.viewer.canvas);
+    this.gestureOffset = during ? read : null;
+    return read;
   }
 
   updateStageBounds(): void {

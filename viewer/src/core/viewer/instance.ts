@@ -368,18 +368,13 @@ export class Instance extends ViewerBase {
   }
 
   /**
-   * The start view's tiles and icons arrive one by one: they are drawn together once all have come
-   * (or failed), so the page draws and shows the start view once; after `START_VIEW_WAIT` ms what
-   * came is drawn and the rest as it comes.
+   * The start view's tiles arrive one by one: they are drawn together once all have come (or
+   * failed), with what the features show by then, so the page draws and shows the start plan once;
+   * after `START_VIEW_WAIT` ms what came is drawn and the rest as it comes.
    */
   private holdStartDraws(): void {
     const tiles = [...(this.currentTileLayerZoom?.visibleTiles ?? [])];
-    const floor = this.currentFeatureLayer;
-    const loading = (object: unknown): boolean => {
-      const status = (object as { loading_status?: { loading: boolean; loaded: boolean } }).loading_status;
-      return !!status && status.loading && !status.loaded;
-    };
-    this.stage.holdDrawsUntil(() => !tiles.some(loading) && !(floor?.mapFeatures.some(loading) ?? false), START_VIEW_WAIT);
+    this.stage.holdDrawsUntil(() => !tiles.some((tile) => tile.loading_status.loading && !tile.loading_status.loaded), START_VIEW_WAIT);
   }
 
   /**
@@ -699,7 +694,7 @@ export class Instance extends ViewerBase {
   }
 }
 
-/** Milliseconds the first draw waits at most for the start view's images. */
+/** Milliseconds the first draw waits at most for the start view's tiles. */
 const START_VIEW_WAIT = 500;
 
 /** The same floors with no feature records: their layers are made now, their features later. */
