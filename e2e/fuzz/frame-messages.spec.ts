@@ -66,40 +66,38 @@ function messageOf(names: string[]): fc.Arbitrary<string> {
   return fc.oneof({ weight: 8, arbitrary: record }, { weight: 1, arbitrary: hostile }).map(wire);
 }
 
-async function fuzzFrames(page: Page, harness: Harness, own: string, parent: string): Promise<number> {
+async function fuzzFrames(page: Page, harness: Harness, own: string, parent: string): Promise<void> {
   let { viewer, sibling } = await openFramed(page, own, { parent });
   const names = await viewer.evaluate(() => Object.keys((window as unknown as { TEMBRI: { Viewer: Record<string, unknown> } }).TEMBRI.Viewer)
     .filter((name) => /^[a-z]/.test(name) && typeof (window as unknown as { TEMBRI: { Viewer: Record<string, unknown> } }).TEMBRI.Viewer[name] === "function"))
     // The parent may ask for a fresh page; the checks live in the page it replaces.
     .then((all) => all.filter((name) => name !== "reloadIframe"));
   const sent = fc.record({ from: fc.constantFrom<"parent" | "sibling">("parent", "parent", "parent", "sibling"), data: messageOf(names) });
-  let tried = 0;
   await fc.assert(fc.asyncProperty(fc.array(sent, { minLength: 1, maxLength: 25, size: "max" }), async (batch) => {
     await page.reload();
     viewer = page.frame({ url: /\/viewer\/index\.html/ })!;
     sibling = page.frame({ url: /\/test\/sibling\.html/ })!;
     await viewer.waitForFunction(() => (window as unknown as { viewer: unknown }).viewer !== null);
     await watchMessages(viewer);
-    tried += batch.length;
+    tally("frame messages", batch.length);
     await post(page, sibling, batch);
     await expect.poll(() => viewer.evaluate(() => (window as unknown as { __fuzz: FrameFuzz }).__fuzz.seen)).toBeGreaterThanOrEqual(batch.length);
     await page.waitForTimeout(30);
     expect(await viewer.evaluate(() => (window as unknown as { __fuzz: FrameFuzz }).__fuzz.failures)).toEqual([]);
     expect(await pageProblems(viewer, harness)).toEqual([]);
   }), params(3));
-  return tried;
 }
 
 test.describe("frame messages", () => {
   test("from the parent naming every function, and from a sibling frame, with any arguments", async ({ page, baseURL }) => {
     test.setTimeout(0);
     const harness = await installHarness(page, "indoor");
-    tally("frame messages", await fuzzFrames(page, harness, baseURL!, baseURL!));
+    await fuzzFrames(page, harness, baseURL!, baseURL!);
   });
 
   test("from a parent of an origin that is not allowed: nothing changes", async ({ page, baseURL }) => {
     test.setTimeout(0);
     const harness = await installHarness(page, "indoor");
-    tally("frame messages", await fuzzFrames(page, harness, baseURL!, OTHER_PARENT));
+    await fuzzFrames(page, harness, baseURL!, OTHER_PARENT);
   });
 });

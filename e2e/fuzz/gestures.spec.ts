@@ -62,14 +62,28 @@ async function perform(page: Page, client: Cdp, g: Gesture): Promise<void> {
   }
 }
 
+// As on the phone: the page's viewport settings hold, so two fingers partly off the plan (or past the
+// screen's edge) cannot zoom the page itself; a desktop browser would, and keep that zoom over reloads.
+test.use({ isMobile: true, hasTouch: true });
+
+test("two fingers partly past the screen's edge zoom the plan, not the page: a tap still reaches the app", async ({ page }) => {
+  const harness = await installHarness(page, "indoor");
+  await openIndoor(page);
+  const client = await page.context().newCDPSession(page);
+  await perform(page, client, { kind: "pinch", center: [426, 481], from: 2, to: 294, steps: 4 });
+  await client.detach();
+  expect(await page.evaluate(() => visualViewport?.scale)).toBe(1);
+  await tapReachesBridge(page, harness);
+});
+
 test("taps, presses, drags, pinches, turns and wheel steps in any order keep the view sound", async ({ page }) => {
   test.setTimeout(0);
   const harness = await installHarness(page, "indoor");
   await openIndoor(page);
-  let tried = 0;
   await fc.assert(fc.asyncProperty(fc.array(gesture, { minLength: 1, maxLength: 25, size: "max" }), async (gestures) => {
     await reopen(page);
     const client = await page.context().newCDPSession(page);
+    let tried = 0;
     try {
       for (const [index, g] of gestures.entries()) {
         await perform(page, client, g);
@@ -77,10 +91,11 @@ test("taps, presses, drags, pinches, turns and wheel steps in any order keep the
         expect({ index, problems: await pageProblems(page, harness) }).toEqual({ index, problems: [] });
       }
     } finally {
+      // Counted run by run, so a long run stopped part way still says what it tried.
+      tally("gestures", tried);
       await client.detach();
     }
     await page.waitForTimeout(350);
     await tapReachesBridge(page, harness);
   }), params(3));
-  tally("gestures", tried);
 });

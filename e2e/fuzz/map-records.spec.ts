@@ -54,10 +54,9 @@ test("map records of any shape start a viewer that works, or are refused with a 
     w.__fuzzStart = (map: unknown) => { (w.TEMBRI as Record<string, unknown>).map = map; (w.init as (p: object) => unknown)({}); };
   });
   await openViewer(page, { map: null, start: "", width: 400, height: 600 });
-  let tried = 0;
   await fc.assert(fc.asyncProperty(record, async (text) => {
     await page.reload();
-    tried++;
+    tally("map records", 1);
     const failed = await runCalls(page, [{ fn: "__fuzzStart", viewer: false, args: "[" + text + "]" }]);
     expect(failed?.problems ?? []).toEqual([]);
     await page.waitForTimeout(30);
@@ -68,5 +67,4 @@ test("map records of any shape start a viewer that works, or are refused with a 
     });
     if (built) await tapReachesBridge(page, harness);
   }), params(5));
-  tally("map records", tried);
 });

@@ -79,8 +79,6 @@ test("the outdoor viewer under hostile polling replies, WKT, geocoder answers an
   test.setTimeout(0);
   const harness = await installHarness(page, "outdoor");
   await page.clock.install();
-  let replies = 0;
-  let commands = 0;
   await fc.assert(fc.asyncProperty(places, fc.array(reply, { minLength: 1, maxLength: 6 }), fc.array(command, { maxLength: 6 }), async (table, answers, steps) => {
     await serve(page, answers);
     const loader = ["var properties = " + JSON.stringify(WEB) + ";",
@@ -91,8 +89,8 @@ test("the outdoor viewer under hostile polling replies, WKT, geocoder answers an
     await page.setViewportSize({ width: 600, height: 500 });
     await page.goto("/gmap_viewer/index.html");
     await page.clock.runFor(1000);
-    replies += answers.length;
-    commands += steps.length;
+    tally("outdoor replies", answers.length);
+    tally("outdoor commands", steps.length);
     for (let i = 0; i < answers.length; i++) {
       const step = steps[i];
       if (step) {
@@ -106,6 +104,4 @@ test("the outdoor viewer under hostile polling replies, WKT, geocoder answers an
     await page.clock.runFor(100);
     expect(await pageProblems(page, harness)).toEqual([]);
   }), params(3));
-  tally("outdoor replies", replies);
-  tally("outdoor commands", commands);
 });

@@ -18,15 +18,13 @@ test("phone commands in any order and with any arguments leave a working viewer"
   test.setTimeout(0);
   const harness = await installHarness(page, "indoor");
   await openIndoor(page);
-  let tried = 0;
   await fc.assert(fc.asyncProperty(fc.array(command, { minLength: 1, maxLength: 40, size: "max" }), async (steps) => {
     await reopen(page);
-    tried += steps.length;
+    tally("phone commands", steps.length);
     const failed = await runCalls(page, steps);
     expect(failed && { step: steps[failed.index], problems: failed.problems }).toBeNull();
     await page.waitForTimeout(30);
     expect(await pageProblems(page, harness)).toEqual([]);
     await tapReachesBridge(page, harness);
   }), params(4));
-  tally("phone commands", tried);
 });
