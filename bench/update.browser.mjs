@@ -35,7 +35,8 @@ export async function run() {
       for (let i = 0; i < count; i++) {
         const mapX = Math.random() * (v.width / Math.pow(2, v.maxZoom));
         const mapY = Math.random() * (v.height / Math.pow(2, v.maxZoom));
-        const bitmap = new Bitmap({ image: icon, width: size, height: size, listening: false, perfectDrawEnabled: false, transformsEnabled: "position" });
+        // An image that only moves, at the icon size, that answers no taps: as tiles are made.
+        const bitmap = new Bitmap(icon, false, true, { width: size, height: size });
         layer.addFeatureGraphic(bitmap);
         const object = {
           mapX, mapY, bitmap,
