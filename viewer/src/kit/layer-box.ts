@@ -52,6 +52,8 @@ export class LayerBox {
     this.box.style.position = "absolute";
     this.box.style.left = "0px";
     this.box.style.top = "0px";
+    // A layer with nothing in it is not shown, so the page does not composite a blank canvas.
+    this.box.style.display = "none";
     this.box.appendChild(layer.canvas);
     layer.onChange = () => {
       this.changed = true;
@@ -83,6 +85,7 @@ export class LayerBox {
       this.drawnAt = { ...this.stage.view() };
       this.drawnEmpty = empty;
       this.box.style.transform = "";
+      this.box.style.display = empty ? "none" : "";
       this.layer.draw();
     } finally {
       this.drawing = false;
