@@ -2,7 +2,7 @@ import { HitGrid } from "./hit-grid";
 import { apply, invert, transformRect, type Matrix, type Vec } from "./matrix";
 import { KitNode, type NodeParent } from "./node";
 import { wakeSprites } from "./sprite";
-import type { Rect } from "./types";
+import { isNothing, NOTHING, type Rect } from "./types";
 
 /**
  * A display object that holds others, drawn in the order they were added (the last on top). Its
@@ -92,7 +92,7 @@ export class KitGroup extends KitNode implements NodeParent {
     this.changed();
   }
 
-  selfRect(): Rect | null { return null; }
+  selfRect(): Rect | null { return NOTHING; }
 
   paint(): void {}
 
@@ -132,9 +132,10 @@ function toLocal(m: Matrix, point: Vec): Vec | null {
   return back ? apply(back, point) : null;
 }
 
-/** A child's box in its parent's frame: none (found anywhere) for a group, an empty box for what draws nothing. */
+/** A child's box in its parent's frame: none (found anywhere) for a group or an unknown extent, `NOTHING` for what draws nothing. */
 function boxInParent(child: KitNode): Rect | null {
   if (child instanceof KitGroup) return null;
   const own = child.selfRect();
-  return own ? transformRect(child.getTransform(), own) : { x: 0, y: 0, width: -1, height: -1 };
+  if (!own) return null;
+  return isNothing(own) ? NOTHING : transformRect(child.getTransform(), own);
 }

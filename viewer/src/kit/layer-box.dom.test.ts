@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { createBitmap } from "./bitmap";
 import { KitContainer } from "./container";
+import { cutCanvasBox } from "./layer-box";
 import { KitStage } from "./stage";
 
 // A layer with nothing in it is neither drawn nor shown: the page composites no blank canvas.
@@ -34,5 +35,17 @@ describe("a layer's box", () => {
     stage.draw();
     expect(box().style.display).toBe("none");
     stage.destroy();
+  });
+});
+
+describe("a canvas cut to what its layer shows during a gesture", () => {
+  const view = { width: 1280, height: 800 };
+  it.each<[string, { x: number; y: number; width: number; height: number } | null, { x: number; y: number; width: number; height: number }]>([
+    ["nothing known: the view and the margin", null, { x: -128, y: -128, width: 1536, height: 1056 }],
+    ["a plan smaller than the view: the plan, its corner and size on steps of 32 px", { x: 384.5, y: 240, width: 512, height: 320 }, { x: 384, y: 224, width: 544, height: 352 }],
+    ["a plan larger than the view: the view and the margin", { x: -900, y: -700, width: 4096, height: 2560 }, { x: -128, y: -128, width: 1536, height: 1056 }],
+    ["a plan over the left edge: from the margin to its right side", { x: -300, y: 100, width: 500, height: 200 }, { x: -128, y: 96, width: 352, height: 224 }],
+  ])("%s", (_, content, expected) => {
+    expect(cutCanvasBox(view, 128, content)).toEqual(expected);
   });
 });

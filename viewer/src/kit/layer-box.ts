@@ -1,5 +1,5 @@
 import type { KitLayer } from "./layer";
-import type { StageView } from "./types";
+import type { Rect, StageView } from "./types";
 
 /**
  * How far a layer's canvas reaches beyond each edge of the view while a gesture runs, CSS pixels:
@@ -18,6 +18,33 @@ export interface LayerBoxOptions {
   movable(): boolean;
   /** Whether the layer holds nothing to draw: a blank canvas is not drawn blank again. */
   empty(): boolean;
+  /** The box on the stage element that what the layer shows covers at the current view; none when not known. */
+  contentBox?(): Rect | null;
+}
+
+/**
+ * A cut canvas starts and grows in steps of this many CSS pixels: a slightly other box reuses the
+ * canvas, and its corner lies on whole device pixels at the usual pixel ratios, so nothing is resampled.
+ */
+const SIZE_STEP = 32;
+
+/**
+ * The part of the stage element a layer's canvas covers while a gesture runs: the view and the
+ * margin around it, cut to what the layer shows. A plan smaller than the view needs a canvas no
+ * larger than itself, and every frame of a pan copies the pixels of each canvas shown.
+ */
+export function cutCanvasBox(view: { width: number; height: number }, margin: number, content: Rect | null): Rect {
+  const left = -margin;
+  const top = -margin;
+  const right = view.width + margin;
+  const bottom = view.height + margin;
+  if (!content) return { x: left, y: top, width: right - left, height: bottom - top };
+  const x0 = Math.max(left, Math.floor(content.x / SIZE_STEP) * SIZE_STEP);
+  const y0 = Math.max(top, Math.floor(content.y / SIZE_STEP) * SIZE_STEP);
+  const x1 = Math.min(right, Math.ceil(content.x + content.width));
+  const y1 = Math.min(bottom, Math.ceil(content.y + content.height));
+  const step = (length: number): number => Math.max(SIZE_STEP, Math.ceil(length / SIZE_STEP) * SIZE_STEP);
+  return { x: x0, y: y0, width: step(x1 - x0), height: step(y1 - y0) };
 }
 
 function sameTurnAndStretch(a: StageView, b: StageView): boolean {
@@ -109,7 +136,8 @@ export class LayerBox {
   /** After the stage sized its layers to itself: no margin, nothing moved, a draw due. */
   resized(): void {
     this.margin = 0;
-    this.place(0);
+    const size = this.stage.size();
+    this.place({ x: 0, y: 0, width: size.width, height: size.height });
     this.changed = true;
   }
 
@@ -157,20 +185,30 @@ export class LayerBox {
     this.box.style.transform = dx === 0 && dy === 0 ? "" : `translate(${dx}px, ${dy}px)`;
   }
 
+  /**
+   * Sizes and places the canvas for the draw to come: the view's own size at rest, the view and the
+   * margin cut to the layer's content during a gesture. A canvas is set to a new size only when its
+   * size changes, since that clears and reallocates it.
+   */
   private fit(): void {
     const margin = this.wantedMargin();
-    if (margin === this.margin) return;
-    this.margin = margin;
     const size = this.stage.size();
-    this.layer.setCanvasSize(size.width + 2 * margin, size.height + 2 * margin);
-    this.place(margin);
+    // At rest the canvas keeps the view's size: cut, it would be set to a new size at most redraws.
+    const box = margin > 0
+      ? cutCanvasBox(size, margin, this.options.contentBox?.() ?? null)
+      : { x: 0, y: 0, width: size.width, height: size.height };
+    this.margin = margin;
+    const current = this.layer.getCanvasSize();
+    if (current.width !== box.width || current.height !== box.height) this.layer.setCanvasSize(box.width, box.height);
+    this.place(box);
   }
 
-  private place(margin: number): void {
+  private place(box: Rect): void {
     const canvas = this.layer.canvas;
-    canvas.style.left = -margin + "px";
-    canvas.style.top = -margin + "px";
+    canvas.style.left = box.x + "px";
+    canvas.style.top = box.y + "px";
     this.box.style.transform = "";
-    this.layer.shift = margin;
+    this.layer.shiftX = -box.x;
+    this.layer.shiftY = -box.y;
   }
 }

@@ -17,7 +17,7 @@ describe("a layer's canvas transform", () => {
     const view = viewMatrix({ x: 40, y: 70, rotation, scale, offsetX: 5, offsetY: 9 });
     for (const point of [{ x: 0, y: 0 }, { x: 300, y: -20 }]) {
       const shown = apply(view, point);
-      const drawn = apply(multiply(canvasBase(1, 128), view), point);
+      const drawn = apply(multiply(canvasBase(1, 128, 128), view), point);
       expect(drawn.x - shown.x).toBeCloseTo(128, 9);
       expect(drawn.y - shown.y).toBeCloseTo(128, 9);
     }
@@ -25,7 +25,7 @@ describe("a layer's canvas transform", () => {
 
   it("is the view in device pixels without a margin", () => {
     const view = viewMatrix({ x: 10, y: 20, rotation: 90, scale: 2, offsetX: 0, offsetY: 0 });
-    const drawn = apply(multiply(canvasBase(2, 0), view), { x: 3, y: 4 });
+    const drawn = apply(multiply(canvasBase(2, 0, 0), view), { x: 3, y: 4 });
     const shown = apply(view, { x: 3, y: 4 });
     expect([drawn.x, drawn.y]).toEqual([2 * shown.x, 2 * shown.y]);
   });

@@ -1,6 +1,7 @@
 import { KitGroup } from "./group";
 import { IDENTITY, multiply, type Matrix } from "./matrix";
 import type { KitNode } from "./node";
+import { isNothing, type Rect } from "./types";
 import { VectorShape, type StrokeStyle } from "./vector-shape";
 
 /** What a layer reads of its stage: the camera's transform and the canvas pixel ratio. */
@@ -17,8 +18,8 @@ export interface LayerHost {
  * What a layer's canvas applies before the camera: device pixels, and the drawing moved right and
  * down by the shift (CSS pixels) on the canvas, whatever the camera's turn and stretch.
  */
-export function canvasBase(ratio: number, shift: number): Matrix {
-  return [ratio, 0, 0, ratio, shift * ratio, shift * ratio];
+export function canvasBase(ratio: number, shiftX: number, shiftY: number): Matrix {
+  return [ratio, 0, 0, ratio, shiftX * ratio, shiftY * ratio];
 }
 
 /**
@@ -31,8 +32,12 @@ export class KitLayer extends KitGroup {
   readonly canvas: HTMLCanvasElement;
   private readonly context: CanvasRenderingContext2D | null;
   host: LayerHost | null = null;
-  /** CSS pixels the drawing sits right of and below the canvas's corner: the canvas reaches that far beyond the view. */
-  shift = 0;
+  /**
+   * CSS pixels the drawing sits right of and below the canvas's corner: the stage element's corner
+   * lies there on the canvas (the canvas may start left of or above the view, or within it).
+   */
+  shiftX = 0;
+  shiftY = 0;
   /** Told of every change of what the layer shows. */
   onChange: (() => void) | null = null;
   /** Run after every draw: page elements that follow the layer take their places. */
@@ -108,6 +113,28 @@ export class KitLayer extends KitGroup {
     return this;
   }
 
+  /**
+   * The box on the stage element of everything shown, shadows included; none when something shown
+   * has no known extent (an SVG path), empty when nothing is shown.
+   */
+  contentBox(): Rect | null {
+    let left = Infinity, top = Infinity, right = -Infinity, bottom = -Infinity;
+    const visit = (node: KitNode): boolean => {
+      if (!node.visible()) return true;
+      if (node instanceof KitGroup) return node.children.every(visit);
+      const own = node.selfRect();
+      if (!own) return false;
+      if (isNothing(own)) return true;
+      const box = node.getClientRect();
+      left = Math.min(left, box.x); top = Math.min(top, box.y);
+      right = Math.max(right, box.x + box.width); bottom = Math.max(bottom, box.y + box.height);
+      return true;
+    };
+    if (!this.visible()) return { x: 0, y: 0, width: 0, height: 0 };
+    if (!this.children.every(visit)) return null;
+    return left > right ? { x: 0, y: 0, width: 0, height: 0 } : { x: left, y: top, width: right - left, height: bottom - top };
+  }
+
   protected override changed(): void {
     this.batchDraw();
   }
@@ -118,7 +145,7 @@ export class KitLayer extends KitGroup {
    */
   private drawJoinedStrokes(context: CanvasRenderingContext2D, children: readonly KitNode[], from: number, stroke: StrokeStyle, parent: Matrix, parentAlpha: number): number {
     const opacity = children[from].opacity();
-    const [a, b, c, d, e, f] = canvasBase(this.pixelRatio, this.shift);
+    const [a, b, c, d, e, f] = canvasBase(this.pixelRatio, this.shiftX, this.shiftY);
     context.setTransform(a, b, c, d, e, f);
     context.transform(parent[0], parent[1], parent[2], parent[3], parent[4], parent[5]);
     context.globalAlpha = parentAlpha * opacity;
@@ -160,7 +187,7 @@ export class KitLayer extends KitGroup {
       return;
     }
     const ratio = this.pixelRatio;
-    const [a, b, c, d, e, f] = canvasBase(ratio, this.shift);
+    const [a, b, c, d, e, f] = canvasBase(ratio, this.shiftX, this.shiftY);
     context.setTransform(a, b, c, d, e, f);
     context.transform(absolute[0], absolute[1], absolute[2], absolute[3], absolute[4], absolute[5]);
     context.globalAlpha = alpha;

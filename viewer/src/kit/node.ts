@@ -1,5 +1,5 @@
 import { apply, frameMatrix, IDENTITY, multiply, stretchOf, transformRect, type Matrix, type Vec } from "./matrix";
-import type { Rect } from "./types";
+import { isNothing, type Rect } from "./types";
 
 /** A drop shadow in the object's own pixels; the canvas draws it in screen directions. */
 export interface Shadow {
@@ -269,10 +269,10 @@ export abstract class KitNode {
     return this.rotation() + (this.parent ? this.parent.getAbsoluteRotation() : 0);
   }
 
-  /** The drawn box on the stage element, its shadow included; an empty box for an object that draws nothing. */
+  /** The drawn box on the stage element, its shadow included; an empty box for an object that draws nothing or has no known extent. */
   getClientRect(): Rect {
     const own = this.selfRect();
-    if (!own) return { x: 0, y: 0, width: 0, height: 0 };
+    if (!own || isNothing(own)) return { x: 0, y: 0, width: 0, height: 0 };
     const s = this.shadow;
     const blur = s ? s.blur : 0;
     const dx = s ? s.offsetX : 0;
@@ -289,7 +289,7 @@ export abstract class KitNode {
   /** The kind of display object: "Image", "Sprite", "Shape", "Text", "Group". */
   abstract getClassName(): string;
 
-  /** What the object draws, in its own pixels; none when it draws nothing. */
+  /** What the object draws, in its own pixels: `NOTHING` when it draws nothing, none when its extent is not known. */
   abstract selfRect(): Rect | null;
 
   /** Draws the object in its own pixels; the layer has set the transform, opacity and shadow. */

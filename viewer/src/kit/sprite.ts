@@ -1,6 +1,6 @@
 import type { Vec } from "./matrix";
 import { KitNode } from "./node";
-import type { Rect } from "./types";
+import { isNothing, NOTHING, type Rect } from "./types";
 
 /** The pixel box of one frame of a sheet: x, y, width, height. */
 export type FrameBox = readonly [number, number, number, number];
@@ -139,9 +139,9 @@ export class KitSprite extends KitNode {
     return this.frames()[this.index] ?? null;
   }
 
-  selfRect(): Rect | null {
+  selfRect(): Rect {
     const frame = this.currentBox();
-    return frame ? { x: 0, y: 0, width: frame[2], height: frame[3] } : null;
+    return frame ? { x: 0, y: 0, width: frame[2], height: frame[3] } : NOTHING;
   }
 
   paint(context: CanvasRenderingContext2D): void {
@@ -153,7 +153,7 @@ export class KitSprite extends KitNode {
 
   hits(point: Vec): boolean {
     const rect = this.selfRect();
-    return !!rect && point.x >= 0 && point.y >= 0 && point.x <= rect.width && point.y <= rect.height;
+    return !isNothing(rect) && point.x >= 0 && point.y >= 0 && point.x <= rect.width && point.y <= rect.height;
   }
 }
 

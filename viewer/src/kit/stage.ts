@@ -98,11 +98,17 @@ export class KitStage implements CameraStage {
     this.tileLayer = new KitLayer(this.ratio, "tiles", false);
     this.featureLayer = new KitLayer(this.ratio, "features", true);
     const stage = { view: () => this.view, size: () => ({ width: this.width, height: this.height }) };
-    this.tiles = new LayerBox(this.tileLayer, stage, { movable: () => true, empty: () => !hasDrawable(this.tileLayer) });
+    this.tiles = new LayerBox(this.tileLayer, stage, {
+      movable: () => true,
+      empty: () => !hasDrawable(this.tileLayer),
+      // Tiles cover the plan; turned, each is drawn a pixel larger.
+      contentBox: () => { const plan = this.getTransformedExtent(); return plan && grown(plan, 2); },
+    });
     this.features = new LayerBox(this.featureLayer, stage, {
       // Page elements follow their layer's draws, so a layer holding one is drawn at every step.
       movable: () => !layerHasPageElements(this.featureLayer),
       empty: () => !hasDrawable(this.featureLayer),
+      contentBox: () => this.featureLayer.contentBox(),
     });
     for (const [layer, box] of [[this.tileLayer, this.tiles], [this.featureLayer, this.features]] as const) {
       layer.host = host;
@@ -329,6 +335,10 @@ export class KitStage implements CameraStage {
     target.addEventListener(type, listener);
     this.listeners.push([target, type, listener]);
   }
+}
+
+function grown(rect: Rect, by: number): Rect {
+  return { x: rect.x - by, y: rect.y - by, width: rect.width + 2 * by, height: rect.height + 2 * by };
 }
 
 /** Whether any visible container of the layer holds something. */

@@ -1,7 +1,7 @@
 import type { Vec } from "./matrix";
 import { KitNode } from "./node";
 import { testContext } from "./scratch";
-import type { Rect } from "./types";
+import { NOTHING, type Rect } from "./types";
 
 export interface TextStyle {
   text: string;
@@ -44,14 +44,25 @@ export class TextShape extends KitNode {
     this.style.text.split("\n").forEach((line, index) => ctx.fillText(line, 0, index * step));
   }
 
+  /** The box of its lines of glyphs; not known without a canvas to measure with. */
   selfRect(): Rect | null {
-    const boxes = this.lineBoxes();
-    if (boxes.length === 0) return null;
-    const left = Math.min(...boxes.map((b) => b.x));
-    const top = Math.min(...boxes.map((b) => b.y));
-    const right = Math.max(...boxes.map((b) => b.x + b.width));
-    const bottom = Math.max(...boxes.map((b) => b.y + b.height));
-    return { x: left, y: top, width: right - left, height: bottom - top };
+    const ctx = testContext();
+    if (!ctx) return null;
+    if (this.style.text === "") return NOTHING;
+    ctx.font = this.style.font;
+    ctx.textBaseline = "alphabetic";
+    ctx.textAlign = "left";
+    const step = this.style.lineHeight ?? 0;
+    let left = Infinity, top = Infinity, right = -Infinity, bottom = -Infinity;
+    this.style.text.split("\n").forEach((line, index) => {
+      if (line === "") return;
+      const m = ctx.measureText(line);
+      left = Math.min(left, -m.actualBoundingBoxLeft);
+      right = Math.max(right, m.actualBoundingBoxRight);
+      top = Math.min(top, index * step - m.actualBoundingBoxAscent);
+      bottom = Math.max(bottom, index * step + m.actualBoundingBoxDescent);
+    });
+    return left > right ? NOTHING : { x: left, y: top, width: right - left, height: bottom - top };
   }
 
   hits(point: Vec): boolean {

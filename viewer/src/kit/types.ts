@@ -6,6 +6,14 @@ export interface Rect {
   height: number;
 }
 
+/** The box of what draws nothing: it lies nowhere. */
+export const NOTHING: Rect = { x: 0, y: 0, width: -1, height: -1 };
+
+/** Whether a box holds no point. */
+export function isNothing(rect: Rect): boolean {
+  return rect.width < 0 || rect.height < 0;
+}
+
 /** What the camera hands the stage on every redraw: translation, clockwise turn in degrees, uniform scale, registration point. */
 export interface StageView {
   x: number;

@@ -1,7 +1,7 @@
 import type { Vec } from "./matrix";
 import { KitNode } from "./node";
 import { scratchCanvas, testContext, type ScratchCanvas } from "./scratch";
-import type { Rect } from "./types";
+import { NOTHING, type Rect } from "./types";
 
 type Command =
   | { op: "begin" }
@@ -241,7 +241,8 @@ export class VectorShape extends KitNode {
 
   selfRect(): Rect | null {
     const cached = this.cached;
-    return cached ? { x: cached.x, y: cached.y, width: cached.width, height: cached.height } : this.graphics.bounds();
+    if (cached) return { x: cached.x, y: cached.y, width: cached.width, height: cached.height };
+    return this.graphics.isEmpty ? NOTHING : this.graphics.bounds();
   }
 
   paint(context: CanvasRenderingContext2D): void {
