@@ -49,3 +49,31 @@ describe("a canvas cut to what its layer shows during a gesture", () => {
     expect(cutCanvasBox(view, 128, content)).toEqual(expected);
   });
 });
+
+describe("a layer's canvas during a gesture", () => {
+  it("covers only what the layer shows, grows with it during a pinch, never shrinks until the gesture ends", () => {
+    const element = document.createElement("div");
+    document.body.appendChild(element);
+    const stage = new KitStage(element, 800, 600, 1);
+    const container = new KitContainer("Feature Layer");
+    stage.addFeatureContainer(container);
+    container.addChild(createBitmap({ width: 200, height: 100 } as unknown as CanvasImageSource, 0, 0));
+    const canvas = element.querySelectorAll("canvas")[1] as HTMLCanvasElement;
+    const size = (): number[] => [canvas.width, canvas.height];
+    const at = (scale: number, settled = false): void => {
+      stage.setView({ x: 300, y: 250, rotation: 0, scale, offsetX: 0, offsetY: 0, settled });
+      stage.draw();
+    };
+    at(1, true);
+    expect(size()).toEqual([800, 600]);
+    at(1);
+    expect(size()).toEqual([224, 128]);
+    at(1.5);
+    expect(size()).toEqual([320, 192]);
+    at(1.2);
+    expect(size()).toEqual([320, 192]);
+    at(1.2, true);
+    expect(size()).toEqual([800, 600]);
+    stage.destroy();
+  });
+});

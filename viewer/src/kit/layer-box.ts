@@ -197,8 +197,13 @@ export class LayerBox {
     const box = margin > 0
       ? cutCanvasBox(size, margin, this.options.contentBox?.() ?? null)
       : { x: 0, y: 0, width: size.width, height: size.height };
-    this.margin = margin;
     const current = this.layer.getCanvasSize();
+    // Within one gesture the canvas only grows: a pinch's every step would otherwise size it anew.
+    if (margin > 0 && margin === this.margin) {
+      box.width = Math.max(box.width, current.width);
+      box.height = Math.max(box.height, current.height);
+    }
+    this.margin = margin;
     if (current.width !== box.width || current.height !== box.height) this.layer.setCanvasSize(box.width, box.height);
     this.place(box);
   }
