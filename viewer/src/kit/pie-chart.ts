@@ -1,7 +1,7 @@
 // Pie charts on a canvas of their own, through the chart kit: the only code that touches it. Only the
 // pie pieces are registered, so the charts script carries nothing else of the kit.
 import { ArcElement, Chart, PieController, Title, Tooltip, type ActiveElement, type ChartEvent, type Plugin } from "chart.js";
-import type { PieSpec } from "./pie-spec";
+import type { PieSpec } from "./pie-config";
 
 Chart.register(PieController, ArcElement, Title, Tooltip);
 

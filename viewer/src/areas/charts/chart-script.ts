@@ -1,6 +1,6 @@
 // The charts script is loaded on the first chart, from beside the viewer's own script; every page
 // that never draws a chart starts without it.
-import type { PieKit } from "../../kit/pie-spec";
+import type { PieKit } from "../../kit/pie-config";
 
 interface ChartScript {
   /** The charts script's address. */

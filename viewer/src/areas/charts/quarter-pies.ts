@@ -1,6 +1,6 @@
 // The thin side of the quarter pies that touches the page: the container, its dialog's width, and
 // the hand-over to the charts script.
-import type { PieSpec } from "../../kit/pie-spec";
+import type { PieSpec } from "../../kit/pie-config";
 import { pieKit } from "./chart-script";
 import { pieWidth, sliceColors } from "./pie-colors";
 import type { PieSeries } from "./quarter-charts";
